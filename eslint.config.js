@@ -1,6 +1,7 @@
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const boundaries = require('eslint-plugin-boundaries');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // The folders of src/ from the top floor down. A folder imports only from the floors below its own, never from
 // one above it or beside it on its floor, so no two folders can lean on each other, directly or around a loop.
@@ -83,6 +84,13 @@ module.exports = tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // One order of imports everywhere: packages first, then ours from the farthest folder to the nearest, each group
+    // sorted, so a file's imports read the same way in every file and a merge never fights over their order.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

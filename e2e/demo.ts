@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { buildWeb } from './buildWeb';
 import { fixtures, PASSWORD, type Person } from './fixtures';
 import { freePort } from './freePort';

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+
+import { type Browser, chromium } from 'playwright-core';
 
 /** The system's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Tests never download a browser. */
 export function chromiumPath(): string {

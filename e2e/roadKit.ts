@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
 import { buildRoadsWeb, ROADS_API_ORIGIN } from './buildWeb';
-import { freePort } from './freePort';
 import type { Person } from './fixtures';
+import { freePort } from './freePort';
 import { launchChromium } from './launchChromium';
-import { ScriptedServer, type Received } from './scriptedServer';
+import { type Received, ScriptedServer } from './scriptedServer';
 import { serveStatic } from './staticServer';
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');

@@ -11,6 +11,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { buildRoadsWeb } from './buildWeb';
 
 const ROADS = path.join(__dirname, 'roads');

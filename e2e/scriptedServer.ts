@@ -1,9 +1,11 @@
 import { EventEmitter } from 'node:events';
 import http from 'node:http';
 import type { Socket } from 'node:net';
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+
+import { type RawData, type WebSocket, WebSocketServer } from 'ws';
+
 import type { LiveMessage } from '../src/core/live/liveTypes';
-import { allRoutes, fixtures, type Fixture, type Person, type Reply, type Routes } from './fixtures';
+import { allRoutes, type Fixture, fixtures, type Person, type Reply, type Routes } from './fixtures';
 
 /** One request as the server received it, with the CSRF value its reply handed out, if any. */
 export type Received = {

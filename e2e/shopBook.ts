@@ -1,4 +1,4 @@
-import { PRODUCTS, type BookProduct as Product } from './fixtures/shop';
+import { type BookProduct as Product, PRODUCTS } from './fixtures/shop';
 import { earlierToday } from './shopDay';
 import { ShopTeam } from './shopTeam';
 

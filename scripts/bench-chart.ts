@@ -1,8 +1,9 @@
 import { performance } from 'node:perf_hooks';
-import { layout, type ChartLayout } from '../src/shop/reports/chartLayout';
+
+import { type ChartLayout, layout } from '../src/shop/reports/chartLayout';
 import { toSvg } from '../src/shop/reports/chartSvg';
 import type { ChartPoint, ChartSpec } from '../src/shop/reports/reportModel';
-import { loadLine, targetLines, type Target } from './benchReport';
+import { loadLine, type Target, targetLines } from './benchReport';
 
 // Seeded specs of every kind, laid out at two widths; prints the median and 95th percentile per case, and how
 // much 10 times the points costs. Every timing includes the collection of garbage that falls inside it: no

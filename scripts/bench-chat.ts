@@ -1,8 +1,9 @@
 import { performance } from 'node:perf_hooks';
+
 import { mergeMessages } from '../src/messages/mergeMessages';
 import type { ChatMessage } from '../src/messages/messageTypes';
 import { withDays } from '../src/messages/withDays';
-import { medianGrowthLines, quantile, targetLines, timedRows, withLoad, type TimedAt } from './benchReport';
+import { medianGrowthLines, quantile, targetLines, type TimedAt, timedRows, withLoad } from './benchReport';
 import { seededRandom } from './makeCatalogue';
 
 const SIZES = [5_000, 20_000];

@@ -1,10 +1,11 @@
 import { performance } from 'node:perf_hooks';
+
 import { searchIndex } from '../src/shop/catalogue/search/searchIndex';
 import { buildKey } from '../src/shop/catalogue/search/searchKey';
 import { page } from '../src/shop/catalogue/search/searchPage';
-import { itemsView, type StockFilter } from '../src/shop/catalogue/stockState';
 import { PAGE_SIZE } from '../src/shop/catalogue/search/useProductSearch';
-import { growthLine, quantile, targetLines, withLoad, type Target } from './benchReport';
+import { itemsView, type StockFilter } from '../src/shop/catalogue/stockState';
+import { growthLine, quantile, type Target, targetLines, withLoad } from './benchReport';
 import { makeCatalogue } from './makeCatalogue';
 import { makeQueryLog } from './makeQueryLog';
 

@@ -1,14 +1,15 @@
 import { performance } from 'node:perf_hooks';
-import { receiptPlan, type OpenItem, type ReceiptLine } from '../src/shop/khata/receiptPlan';
+
+import { type OpenItem, type ReceiptLine, receiptPlan } from '../src/shop/khata/receiptPlan';
 import {
   medianGrowthLines,
   quantile,
-  targetLines,
-  timedRows,
-  withLoad,
   type Target,
+  targetLines,
   type Timed,
   type TimedAt,
+  timedRows,
+  withLoad,
 } from './benchReport';
 import { seededRandom } from './makeCatalogue';
 

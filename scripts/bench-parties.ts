@@ -1,16 +1,17 @@
 import { performance } from 'node:perf_hooks';
+
 import { customerSearchIndex, searchCustomers } from '../src/shop/khata/customerSearch';
-import type { Party } from '../src/shop/khata/party';
 import {
   CUSTOMER_SORTS,
-  SUPPLIER_SORTS,
   customerView,
   indexParties,
   orderCustomers,
   orderSuppliers,
+  SUPPLIER_SORTS,
   supplierView,
 } from '../src/shop/khata/partiesList';
-import { growthLine, quantile, targetLines, withLoad, type Target } from './benchReport';
+import type { Party } from '../src/shop/khata/party';
+import { growthLine, quantile, type Target, targetLines, withLoad } from './benchReport';
 import { pick, seededRandom } from './makeCatalogue';
 
 // Two sizes of shop, the second four times the first.

@@ -1,13 +1,14 @@
 import { performance } from 'node:perf_hooks';
-import { growthLine, loadLine, targetLines } from './benchReport';
-import { seededRandom } from './makeCatalogue';
+
 import {
   billFor,
   makeLine,
-  switchUnit,
   type PurchaseLine,
   type PurchaseTotals,
+  switchUnit,
 } from '../src/shop/purchasing/purchaseLine';
+import { growthLine, loadLine, targetLines } from './benchReport';
+import { seededRandom } from './makeCatalogue';
 
 const SIZES = [50, 500, 5_000];
 const BILLS = 40;

@@ -1,8 +1,10 @@
-import { buildSync } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { buildSync } from 'esbuild';
+
 import { loadLine } from './benchReport';
 
 // Bundles the search and the benchmark's catalogue and query log into one plain script and runs it with the

@@ -1,14 +1,17 @@
+import { performance } from 'node:perf_hooks';
+
 import uFuzzy from '@leeoniya/ufuzzy';
 import { Index as FlexIndex } from 'flexsearch';
 import Fuse from 'fuse.js';
 import MiniSearch from 'minisearch';
-import { performance } from 'node:perf_hooks';
+
 import { Product, productBrand, productCategory } from '../src/shop/kit/product';
+import { Target, targetLines, withLoad } from './benchReport';
 import { makeCatalogue, SHAPES } from './makeCatalogue';
 import { FIRST_KEYS, makeTypedLog } from './makeQueryLog';
 import {
-  BUILDS,
   BuildFigures,
+  BUILDS,
   distinctWords,
   Engine,
   Figures,
@@ -25,7 +28,6 @@ import {
 } from './searchBench';
 import { buildTable, measureBuild } from './searchBuildFigures';
 import { qualityLines } from './searchQuality';
-import { Target, targetLines, withLoad } from './benchReport';
 
 const MAX_ROUNDS = 5;
 // A slow peer gets fewer timed rounds so that the run ends.

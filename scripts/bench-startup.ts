@@ -4,7 +4,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
+
 import type { Browser } from 'playwright-core';
+
 import { launchChromium } from '../e2e/launchChromium';
 import { decodeSourceMapLines } from './decodeSourceMapLines';
 

@@ -1,8 +1,8 @@
 import { makeCatalogue, SHAPES } from './makeCatalogue';
 import { FIRST_KEYS, makeTypedLog } from './makeQueryLog';
 import {
-  BUILDS,
   BuildFigures,
+  BUILDS,
   distinctWords,
   Figures,
   figuresTable,

@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { decodeSourceMapLines } from './decodeSourceMapLines';
 
 const LIMIT_BYTES = 6 * 1024 * 1024;

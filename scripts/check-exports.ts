@@ -7,8 +7,9 @@
 // scripts/unusedExports.txt with its reason. Run by `npm run lint`; `--explain` also says, for each name listed,
 // whether its own file or only its tests still use it, and `--seams` lists the exports its own file uses that stay
 // exported for a test to try directly.
-import path from 'node:path';
 import fs from 'node:fs';
+import path from 'node:path';
+
 import ts from 'typescript';
 
 const root = path.resolve(__dirname, '..');

@@ -1,9 +1,9 @@
-import { Product, ProductId, productBrand, productCategory } from '../src/shop/kit/product';
+import { runFor, searchBuild, STEP_MS } from '../src/shop/catalogue/search/searchBuild';
 import { searchIndex } from '../src/shop/catalogue/search/searchIndex';
 import { buildKeys, SearchKey } from '../src/shop/catalogue/search/searchKey';
-import { runFor, searchBuild, STEP_MS } from '../src/shop/catalogue/search/searchBuild';
-import { warmUpWork } from '../src/shop/catalogue/search/searchWarmUp';
 import { psTokens } from '../src/shop/catalogue/search/searchText';
+import { warmUpWork } from '../src/shop/catalogue/search/searchWarmUp';
+import { Product, productBrand, productCategory, ProductId } from '../src/shop/kit/product';
 import { signOut } from './searchScreen';
 
 // What the Node and the Hermes search benchmarks share, so their figures are made and printed alike. Nothing here

@@ -1,5 +1,5 @@
-import { Product } from '../src/shop/kit/product';
 import { STEP_MS } from '../src/shop/catalogue/search/searchBuild';
+import { Product } from '../src/shop/kit/product';
 import { type BuildFigures } from './searchBench';
 import { openScreen, signOut, Task } from './searchScreen';
 

@@ -1,6 +1,6 @@
 import { endSession } from '../src/core/session/sessionEnd';
+import { type Schedule, SearchBuild, searchBuild, searchRound } from '../src/shop/catalogue/search/searchBuild';
 import { Product } from '../src/shop/kit/product';
-import { SearchBuild, searchBuild, searchRound, type Schedule } from '../src/shop/catalogue/search/searchBuild';
 
 // A list screen's search as useProductSearch runs it, without React: the build and what it readies after, in the
 // steps and timer ticks of the screens' own round (searchRound); each keystroke a render asking for the first page; and, when a tick

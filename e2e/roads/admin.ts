@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { ARTIFACTS, SEEN_MS, gone, page, press, server, signIn, tab, visible } from '../roadKit';
+
+import { ARTIFACTS, gone, page, press, SEEN_MS, server, signIn, tab, visible } from '../roadKit';
 
 describe('platform administration', () => {
   test('an admin reviews a pending shop and approves it, seeing the POS sync key once', async () => {

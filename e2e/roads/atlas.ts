@@ -5,10 +5,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { before, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
-import { fixtures, type Person } from '../fixtures';
+
 import { ATLAS_FAULTS } from '../atlasFaults';
-import { SEEN_MS, browser, pageErrors, server, share, site } from '../roadKit';
+import { fixtures, type Person } from '../fixtures';
+import { browser, pageErrors, SEEN_MS, server, share, site } from '../roadKit';
 import { EVERY_STOP, linkOf, type Stop } from '../walkStops';
 
 const SHOTS = path.join(os.tmpdir(), 'ombrix-atlas');

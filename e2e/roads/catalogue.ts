@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import { PRODUCTS } from '../fixtures/shop';
 import { ARTIFACTS, gone, page, press, server, signIn, tab, visible } from '../roadKit';
 

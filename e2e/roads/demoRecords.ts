@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import {
-  SEEN_MS,
   forgetShown,
   page,
   press,
+  SEEN_MS,
   server,
   signIn,
   signInHere,

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import type { Person } from '../fixtures';
-import { SEEN_MS, forgetShown, page, server, share, signIn, walkTo } from '../roadKit';
+import { forgetShown, page, SEEN_MS, server, share, signIn, walkTo } from '../roadKit';
 
 // A newcomer's walk through every screen of every role, by walk link: each screen must find an answer for every
 // route it calls, and none may open on the texts of a missing record or an unreachable search.

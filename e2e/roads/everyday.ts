@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import type { Locator } from 'playwright-core';
+
 import type { Person } from '../fixtures';
-import { ARTIFACTS, SEEN_MS, page, press, server, signIn, signInHere, tab, visible, walkTo } from '../roadKit';
+import { ARTIFACTS, page, press, SEEN_MS, server, signIn, signInHere, tab, visible, walkTo } from '../roadKit';
 
 // A newcomer's everyday jobs across the roles, each done with the app's own buttons; after each, every screen that
 // shows the same figure is read and the figures must agree.

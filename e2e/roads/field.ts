@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import { todaysRoute } from '../fixtures/field';
 import { ARTIFACTS, page, press, server, signIn, tab, visible, walkTo } from '../roadKit';
 

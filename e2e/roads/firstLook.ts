@@ -1,21 +1,23 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import type { Locator } from 'playwright-core';
+
 import { LONG_SHOP_NAME } from '../fixtures';
 import {
   ARTIFACTS,
-  SEEN_MS,
-  TABS,
   browser,
   expectTabs,
   gone,
   page,
   press,
+  SEEN_MS,
   server,
   signIn,
   site,
   tab,
+  TABS,
   visible,
 } from '../roadKit';
 

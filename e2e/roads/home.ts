@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import {
   ARTIFACTS,
-  SEEN_MS,
   gone,
   page,
   press,
   returnToForeground,
+  SEEN_MS,
   server,
   signIn,
   tab,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import { ARTIFACTS, gone, page, press, server, signIn, tab, visible } from '../roadKit';
 
 test('the owner finds a customer on the Parties tab, opens the khata and records a payment in', async () => {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
-import { ARTIFACTS, SEEN_MS, page, press, server, signIn, tab, visible } from '../roadKit';
+
+import { ARTIFACTS, page, press, SEEN_MS, server, signIn, tab, visible } from '../roadKit';
 
 test('a customer finds a shop, fills the cart, places a cash-on-delivery order and follows it', async () => {
   await signIn('customer');

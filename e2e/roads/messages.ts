@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import { ARTIFACTS, page, press, server, signIn, tab, visible } from '../roadKit';
 
 test('a member opens a team chat, agrees to the rules, sends a message and finds it in the chat list', async () => {

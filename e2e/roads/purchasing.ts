@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
+
 import { ARTIFACTS, page, press, server, signIn, tab, visible } from '../roadKit';
 
 test('the owner corrects a supplier bill, then enters a new purchase on credit', async () => {

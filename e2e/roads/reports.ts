@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import { rowDay, titleDay } from '../fixtures/reports';
-import { ARTIFACTS, SEEN_MS, page, press, scrollTo, server, signIn, visible, walkTo } from '../roadKit';
+import { ARTIFACTS, page, press, scrollTo, SEEN_MS, server, signIn, visible, walkTo } from '../roadKit';
 
 describe('reports', () => {
   const ymd = (d: Date) =>

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import { ARTIFACTS, page, press, server, signIn, visible, walkTo } from '../roadKit';
 
 describe('quotations', () => {

@@ -1,19 +1,20 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import {
   ARTIFACTS,
-  OFFLINE_BANNER,
-  SEEN_MS,
   checkSessionHeaders,
   context,
   expectTabs,
   forgetShown,
   gone,
   header,
+  OFFLINE_BANNER,
   page,
   press,
   returnToForeground,
+  SEEN_MS,
   server,
   signIn,
   signInHere,

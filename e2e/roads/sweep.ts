@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { ConsoleMessage } from 'playwright-core';
+
 import type { Reply } from '../fixtures';
-import { TABS, expectTabs, page, server, share, signIn, site } from '../roadKit';
+import { expectTabs, page, server, share, signIn, site, TABS } from '../roadKit';
 import type { Mutation, RawReply } from '../scriptedServer';
-import { EVERY_STOP, linkOf, type Group, type Stop } from '../walkStops';
+import { EVERY_STOP, type Group, linkOf, type Stop } from '../walkStops';
 
 // Every screen a walk link reaches, opened against a server whose every answer is odd in one way: the screen must
 // draw what it can read, or its load error with a retry, and never crash, stay on its skeleton or show code words.

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { ARTIFACTS, SEEN_MS, page, press, server, signIn, tab, visible, wasShown } from '../roadKit';
+
+import { ARTIFACTS, page, press, SEEN_MS, server, signIn, tab, visible, wasShown } from '../roadKit';
 
 describe('the till', () => {
   test('a sale from the name search to the receipt', async () => {

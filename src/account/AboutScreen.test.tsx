@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
 import { getSiteUrl } from '../core/http/api';
 import { AppUpdatesCard } from '../updates/AppUpdatesCard';
 import { UpdateProvider } from '../updates/UpdateProvider';

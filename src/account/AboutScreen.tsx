@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { appInfo } from '../platform/appInfo';
 import type { IconName } from '../platform/Icon';
 import { openUrl } from '../platform/openUrl';

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { IconButton } from '../ui/IconButton';
+import { Badge } from '../ui/pills/Badge';
 import { colors, radius, space, themed } from '../ui/theme';
 import type { Address } from './address';
 import { addressLabel } from './addressLabel';

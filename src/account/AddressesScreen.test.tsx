@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
+
 import { mapEvent, phoneLocation, resetMapFakes } from '../market/mapTestKit';
 import { AddressesScreen, NO_PIN } from './AddressesScreen';
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
-import { accounts, fakeServer, ok, resetFakes, type Answer, type FakeServer } from './sessionTestKit';
+import { accounts, type Answer, type FakeServer, fakeServer, ok, resetFakes } from './sessionTestKit';
 
 jest.mock('expo-location', () => ({
   ...require('./sessionTestKit').locationPackage(),

@@ -1,27 +1,28 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { alertRetry } from '../core/http/errors';
-import { sessionEnded } from '../core/session/sessionEnded';
 import { useLoad } from '../core/live/useLoad';
-import type { Point } from '../shared/map/point';
+import { sessionEnded } from '../core/session/sessionEnded';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
+import type { Point } from '../shared/map/point';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { Rise } from '../ui/Rise';
 import { SkeletonList } from '../ui/Skeleton';
-import { StaleBanner } from '../ui/StaleBanner';
 import { Stagger } from '../ui/Stagger';
+import { StaleBanner } from '../ui/StaleBanner';
 import { colors, space, themed } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { addAddress, fetchAddresses, makeDefaultAddress, removeAddress } from './accountApi';
 import type { Address } from './address';
 import { AddressCard } from './AddressCard';
 import { AddressForm } from './AddressForm';
 import { addressLabel } from './addressLabel';
-import { EMPTY_DRAFT, newAddressBody, type AddressDraft } from './newAddressBody';
-import { useInFlight } from '../ui/useInFlight';
+import { type AddressDraft, EMPTY_DRAFT, newAddressBody } from './newAddressBody';
 
 // The navigators give more; the screen uses neither.
 type AddressesScreenProps = { navigation?: unknown; route?: unknown };

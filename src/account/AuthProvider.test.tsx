@@ -2,25 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
+
 import { get } from '../core/http/api';
 import { ApiError, MSG } from '../core/http/errors';
 import { enqueue, flush as sendOutbox, pending } from '../core/outbox/fieldOutbox';
-import { flush as sendPunches, queued } from '../staff/punchQueue';
 import { onSessionEnd } from '../core/session/sessionEnd';
+import { flush as sendPunches, queued } from '../staff/punchQueue';
 import {
   AuthProvider,
+  type AuthValue,
   MfaRequired,
   NO_ACCOUNT_REPLY,
   NO_SESSION,
   PasswordChangeRequired,
   useAuth,
-  type AuthValue,
 } from './AuthProvider';
 import {
-  TOKEN_KEY,
   accounts,
+  type Answer,
   browser,
   browserSignsIn,
+  type FakeServer,
   fakeServer,
   ok,
   pageQuery,
@@ -30,8 +32,7 @@ import {
   secureItems,
   shop,
   steps,
-  type Answer,
-  type FakeServer,
+  TOKEN_KEY,
 } from './sessionTestKit';
 
 const SIGNED_OUT = 'You were signed out because your session ended. Sign in again.';

@@ -1,18 +1,19 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { setOnShopSuspended, setOnUnauthorized, type ClosedNotice, type Suspension } from '../core/http/api';
-import { ApiError, MSG, cleanText, errorMessage, MSG_NOT_OMBRIX } from '../core/http/errors';
-import { acceptSession, getToken, loadPersisted, sessionConfirmed, sessionIssued } from '../core/session/session';
+
+import { type ClosedNotice, setOnShopSuspended, setOnUnauthorized, type Suspension } from '../core/http/api';
 import { quietly, settle } from '../core/http/bestEffort';
+import { ApiError, cleanText, errorMessage, MSG, MSG_NOT_OMBRIX } from '../core/http/errors';
 import { useLiveTopics } from '../core/live/liveSocket';
+import { objectOf } from '../core/readers/objectOf';
 import { keepSame } from '../core/readers/sameValue';
-import { SessionContext, type Session } from '../core/session/useSession';
+import { acceptSession, getToken, loadPersisted, sessionConfirmed, sessionIssued } from '../core/session/session';
+import { type Session, SessionContext } from '../core/session/useSession';
 import { onAppActive } from '../platform/appState';
 import { exchangeSignIn, fetchMe, logIn, registerAccount, sendMfaCode, setFirstPassword } from './accountApi';
 import { browserSignIn, type SignInFlow } from './browserSignIn';
 import { purgeCustomerMoney, seesCustomerMoney } from './customerMoney';
 import type { Account, SessionReply, Shop } from './sessionTypes';
 import { forcedSignOutSteps, refusedAtStartSteps, signOutSteps } from './signOut';
-import { objectOf } from '../core/readers/objectOf';
 
 export class PasswordChangeRequired extends Error {
   override name = 'PasswordChangeRequired';

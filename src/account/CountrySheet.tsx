@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Badge } from '../ui/pills/Badge';
+
 import { kitStyles, TAP_MIN } from '../ui/kitStyles';
+import { Badge } from '../ui/pills/Badge';
 import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
-import { COUNTRIES, searchCountries, type Country } from './countries';
+import { COUNTRIES, type Country, searchCountries } from './countries';
 
 type CountrySheetProps = {
   visible: boolean;

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
 import { getSiteUrl } from '../core/http/api';
 import { DeleteAccountScreen, NOTICE, SIGN_OUT_MS } from './DeleteAccountScreen';
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
-import { accounts, fakeServer, ok, resetFakes, runningTasks, type Answer, type FakeServer } from './sessionTestKit';
+import { accounts, type Answer, type FakeServer, fakeServer, ok, resetFakes, runningTasks } from './sessionTestKit';
 
 const STATE = 'GET /api/auth/delete-account';
 const DELETE = 'POST /api/auth/delete-account';

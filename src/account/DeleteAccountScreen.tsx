@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { getSiteUrl } from '../core/http/api';
 import { MAX_TEXT } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
@@ -12,12 +13,12 @@ import { Field } from '../ui/Field';
 import { TAP_MIN } from '../ui/kitStyles';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, radius, space, themed } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { askDeletion, cancelDeletion, fetchDeletionState } from './accountApi';
 import { useAuth } from './AuthProvider';
 import { deletionPoints } from './deletionPoints';
-import { deletionError, deletionRequest, type DeletionError, type DeletionField } from './deletionRequest';
-import { offersDeletion, ownerWithShops, requestWaiting, type DeletionState } from './deletionState';
-import { useInFlight } from '../ui/useInFlight';
+import { type DeletionError, deletionError, type DeletionField, deletionRequest } from './deletionRequest';
+import { type DeletionState, offersDeletion, ownerWithShops, requestWaiting } from './deletionState';
 
 // The navigators give more; the screen uses neither.
 type DeleteAccountScreenProps = { navigation?: unknown; route?: unknown };

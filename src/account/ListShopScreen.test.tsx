@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { AppState } from 'react-native';
+
 import { mapEvent, resetMapFakes } from '../market/mapTestKit';
 import { ListShopScreen } from './ListShopScreen';
 import { currentAuth, press, showInSession, type } from './sessionScreenKit';
-import { accounts, fakeServer, ok, resetFakes, type Answer, type FakeServer } from './sessionTestKit';
+import { accounts, type Answer, type FakeServer, fakeServer, ok, resetFakes } from './sessionTestKit';
 
 jest.mock('expo-location', () => ({
   ...require('./sessionTestKit').locationPackage(),

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { SkeletonList } from '../ui/Skeleton';

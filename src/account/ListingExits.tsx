@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { Button } from '../ui/Button';
 import { space } from '../ui/theme';
 

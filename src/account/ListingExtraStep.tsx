@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { Field } from '../ui/Field';
 import type { ListingKey } from './listingData';
 import type { ListingStepProps } from './ListingShopStep';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { colors, space, themed } from '../ui/theme';
 
 /** A field error shown under a control that has no field of its own (the chips, the map). */

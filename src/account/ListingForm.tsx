@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Button } from '../ui/Button';
 import { Rise } from '../ui/Rise';
 import { colors, fonts, space, themed } from '../ui/theme';
 import { ListingExtraStep } from './ListingExtraStep';
+import type { SaveState } from './listingFormReducer';
 import { ListingPlaceStep } from './ListingPlaceStep';
 import { ListingReview } from './ListingReview';
 import { ListingShopStep } from './ListingShopStep';
 import { ListingStepBar } from './ListingStepBar';
 import { LAST_STEP, LISTING_STEPS } from './listingSteps';
-import type { SaveState } from './listingFormReducer';
 import type { Listing } from './useListing';
 
 const SAVE_LINE: Record<SaveState, string> = {

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { MapPicker } from '../shared/map/MapPicker';
 import type { Point } from '../shared/map/point';
 import { Button } from '../ui/Button';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { colors, space, themed } from '../ui/theme';

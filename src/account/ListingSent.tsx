@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { colors, space, themed } from '../ui/theme';

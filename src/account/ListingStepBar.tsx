@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, radius, space, themed } from '../ui/theme';
 import { LISTING_STEPS, type ListingStep } from './listingSteps';
 

@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { MSG } from '../core/http/errors';
 import { LoginScreen } from './LoginScreen';
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
 import {
   accounts,
   browser,
+  type BrowserOutcome,
   browserSignsIn,
+  type FakeServer,
   fakeServer,
   ok,
   pageQuery,
   resetFakes,
-  type BrowserOutcome,
-  type FakeServer,
 } from './sessionTestKit';
 
 const NOW = new Date('2030-03-01T09:00:00.000Z').getTime();

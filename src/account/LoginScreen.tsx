@@ -1,21 +1,22 @@
 import { useReducer } from 'react';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { ApiError, friendlyError, looksTechnical } from '../core/http/errors';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { colors, fonts, radius, space, themed } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { MfaRequired, PasswordChangeRequired, useAuth } from './AuthProvider';
 import { AuthCancelled, type SignInFlow } from './browserSignIn';
 import { MIN_PASSWORD } from './buildPayload';
+import { CODE_MAX, LOGIN_FORM_START, loginFormReducer } from './loginFormReducer';
 import { OrDivider } from './OrDivider';
 import { PhoneField } from './PhoneField';
 import { SIGN_IN_FALLBACK, signInError } from './signInError';
 import { usePhoneField } from './usePhoneField';
-import { useInFlight } from '../ui/useInFlight';
-import { CODE_MAX, LOGIN_FORM_START, loginFormReducer } from './loginFormReducer';
 
 // The navigators give more; this is what the screen uses.
 type LoginScreenProps = { navigation: ScreenNavigation<'Login'> };

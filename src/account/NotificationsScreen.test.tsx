@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import type { LinkedParams } from '../core/navigation/navigationParams';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import type { LinkedParams } from '../core/navigation/navigationParams';
 import { pushArrived } from '../core/push/pushNotifications';
 import type { Notification } from './accountApi';
 import { NotificationsScreen } from './NotificationsScreen';
 import { press, showInSession } from './sessionScreenKit';
-import { accounts, fakeServer, ok, resetFakes, shop, type Answer, type FakeServer } from './sessionTestKit';
+import { accounts, type Answer, type FakeServer, fakeServer, ok, resetFakes, shop } from './sessionTestKit';
 
 const PATH = 'GET /api/account/notifications';
 const READ = 'POST /api/account/notifications/read';

@@ -1,21 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { FOLD_MS } from '../core/live/createLiveCore';
-import { onPushTopics } from '../core/push/pushNotifications';
 import { useLoad } from '../core/live/useLoad';
+import { onPushTopics } from '../core/push/pushNotifications';
 import { Icon } from '../platform/Icon';
 import { docTime } from '../ui/days/docDay';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { TAP_MIN } from '../ui/kitStyles';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, radius, space, themed } from '../ui/theme';
-import { useAuth } from './AuthProvider';
-import { navigateKnown, type NamedNavigation } from './navigateKnown';
-import { notificationTarget, type NotificationTarget } from './notificationTarget';
 import { fetchNotificationList, markNotificationsRead, type Notification } from './accountApi';
+import { useAuth } from './AuthProvider';
+import { type NamedNavigation, navigateKnown } from './navigateKnown';
+import { type NotificationTarget, notificationTarget } from './notificationTarget';
 
 // The navigators give more; this is what the screen uses.
 type NotificationsScreenProps = { navigation?: NamedNavigation; route?: unknown };

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, space, themed } from '../ui/theme';
 
 /** A thin rule with a few words in its middle, between two ways of doing the same thing. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
 import { PhoneField } from './PhoneField';
 import { usePhoneField } from './usePhoneField';
 

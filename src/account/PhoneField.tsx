@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { kitStyles, TAP_MIN } from '../ui/kitStyles';
 import { colors, radius, space } from '../ui/theme';
-import { CountrySheet } from './CountrySheet';
 import { countryByIso } from './countries';
+import { CountrySheet } from './CountrySheet';
 import { cleanIdentifierInput, cleanPhoneInput, looksLikeName } from './identifier';
 import { placeholderFor, toE164 } from './phoneNumber';
 

@@ -1,19 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
+
 import { UpdateProvider } from '../updates/UpdateProvider';
-import { ProfileScreen } from './ProfileScreen';
 import { supportSublabel } from './profileMenuRows';
+import { ProfileScreen } from './ProfileScreen';
 import { catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
 import {
   accounts,
+  type Answer,
+  type FakeServer,
   fakeServer,
   ok,
   resetFakes,
   secureItems,
   TOKEN_KEY,
-  type Answer,
-  type FakeServer,
 } from './sessionTestKit';
 
 let server: FakeServer;

@@ -1,26 +1,27 @@
 import { useRef, useState } from 'react';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { alertRetry, friendlyError } from '../core/http/errors';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { sessionEnded } from '../core/session/sessionEnded';
 import { showAlert } from '../platform/alert';
-import { AppUpdatesCard } from '../updates/AppUpdatesCard';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { Loading } from '../ui/Loading';
 import { MenuRow } from '../ui/MenuRow';
 import { Pill } from '../ui/pills/Pill';
-import { Rise } from '../ui/Rise';
 import { roleLabel } from '../ui/pills/statusLabels';
+import { Rise } from '../ui/Rise';
 import { colors, fonts, radius, space, themed } from '../ui/theme';
-import { useAuth } from './AuthProvider';
+import { useInFlight } from '../ui/useInFlight';
+import { AppUpdatesCard } from '../updates/AppUpdatesCard';
 import { changeAccountPassword, saveProfile } from './accountApi';
+import { useAuth } from './AuthProvider';
 import { passwordProblem } from './passwordProblem';
 import { formatInternational } from './phoneNumber';
 import { profileMenuRows } from './profileMenuRows';
 import type { Account } from './sessionTypes';
-import { useInFlight } from '../ui/useInFlight';
 
 // The navigators give more; this is what the screen uses.
 type ProfileScreenProps = { navigation: ScreenNavigation<'ProfileMain'> };

@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { colors } from '../ui/theme';
 import { RegisterScreen } from './RegisterScreen';
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
 import {
   accounts,
   browser,
+  type BrowserOutcome,
   browserSignsIn,
+  type FakeServer,
   fakeServer,
   ok,
   pageQuery,
   resetFakes,
-  type BrowserOutcome,
-  type FakeServer,
 } from './sessionTestKit';
 
 const TERMS_ERROR = 'Please accept the Terms and Conditions, Privacy Policy and Refund Policy to continue.';

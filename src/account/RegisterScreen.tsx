@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { cleanText } from '../core/http/errors';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { sessionIssued } from '../core/session/session';
 import { showAlert } from '../platform/alert';
 import { Icon, type IconName } from '../platform/Icon';
@@ -10,6 +11,7 @@ import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { TAP_MIN } from '../ui/kitStyles';
 import { colors, radius, space, themed } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { useAuth } from './AuthProvider';
 import { AuthCancelled } from './browserSignIn';
 import { buildPayload, type RegisterErrors, type RegisterRole } from './buildPayload';
@@ -19,7 +21,6 @@ import { PhoneField } from './PhoneField';
 import { registerError } from './registerError';
 import type { SessionReply } from './sessionTypes';
 import { usePhoneField } from './usePhoneField';
-import { useInFlight } from '../ui/useInFlight';
 
 // The navigators give more; this is what the screen uses.
 type RegisterScreenProps = {

@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
+import { button, press, showInSession } from './sessionScreenKit';
+import { accounts, type Answer, type FakeServer, fakeServer, ok, resetFakes } from './sessionTestKit';
 import { SupportChatScreen } from './SupportChatScreen';
 import { SEND_NO_REPLY } from './supportSendError';
 import type { SupportMessage, SupportThread } from './supportThread';
-import { button, press, showInSession } from './sessionScreenKit';
-import { accounts, fakeServer, ok, resetFakes, type Answer, type FakeServer } from './sessionTestKit';
 
 // The list measures a phone screen 900 high and each row 100 high.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

@@ -1,35 +1,36 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+
 import { useLoad } from '../core/live/useLoad';
 import { usePolling } from '../core/live/usePolling';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
-import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { Field } from '../ui/Field';
 import { IconButton } from '../ui/IconButton';
 import { useReduceMotion } from '../ui/motion';
+import { Badge } from '../ui/pills/Badge';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, fonts, radius, space, themed } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { fetchSupportThread, markSupportRead, sendSupportMessage } from './accountApi';
 import { useAuth } from './AuthProvider';
 import { messageTime } from './messageDay';
 import { supportSendError } from './supportSendError';
 import {
-  MAX_MESSAGE,
-  POLL_MS,
   draftProblem,
   hasUnread,
+  MAX_MESSAGE,
   mergeMessages,
   nextCursor,
+  POLL_MS,
   type SupportMessage,
   type SupportThread,
 } from './supportThread';
-import { supportTimeline, type SupportRow } from './supportTimeline';
-import { useInFlight } from '../ui/useInFlight';
+import { type SupportRow, supportTimeline } from './supportTimeline';
 
 type SupportChatScreenProps = {
   /** Fills the whole screen with a bar of its own, for places that have no navigation stack. */

@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../core/http/errors';
-import { readNotifications, readAddresses, readSupportThread } from './accountApi';
+import { readAddresses, readNotifications, readSupportThread } from './accountApi';
 
 test.each<[string, unknown]>([
   ['an empty object', {}],

@@ -1,18 +1,18 @@
-import { api, get, post, put, del } from '../core/http/api';
+import { api, del, get, post, put } from '../core/http/api';
+import { ApiError, MSG } from '../core/http/errors';
+import { pathId } from '../core/http/pathId';
+import { moneyOf } from '../core/money/moneyOf';
+import type { PushData } from '../core/push/pushData';
+import { fieldsOf } from '../core/readers/fieldsOf';
 import { objectOf } from '../core/readers/objectOf';
-import { textOrNull } from '../core/readers/textOrNull';
 import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';
-import type { PushData } from '../core/push/pushData';
-import { moneyOf } from '../core/money/moneyOf';
-import { pathId } from '../core/http/pathId';
+import { textOrNull } from '../core/readers/textOrNull';
 import type { Address } from './address';
-import { messageOf, messagesOf, threadOf, type SupportMessage, type SupportThread } from './supportThread';
-import { fieldsOf } from '../core/readers/fieldsOf';
-import { ApiError, MSG } from '../core/http/errors';
-import { readSessionReply } from './readSessionReply';
-import { deletionStateOf, type DeletionState } from './deletionState';
+import { type DeletionState, deletionStateOf } from './deletionState';
 import { categoryNames } from './listingCategories';
+import { readSessionReply } from './readSessionReply';
+import { messageOf, messagesOf, type SupportMessage, type SupportThread, threadOf } from './supportThread';
 
 /**
  * What the account asks of the server: signing in and out, the account's own details, its notifications and its

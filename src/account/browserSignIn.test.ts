@@ -1,5 +1,6 @@
 import { createHash } from 'crypto';
 import * as WebBrowser from 'expo-web-browser';
+
 import { getSiteUrl } from '../core/http/api';
 import { AuthCancelled, browserSignIn } from './browserSignIn';
 import { parseQuery } from './parseQuery';

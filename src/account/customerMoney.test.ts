@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { CUSTOMER_MONEY, MONEY_FIELDS, purgeCustomerMoney, seesCustomerMoney, stripMoney } from './customerMoney';
 
 const KEY = 'ombrix_field_today_7';

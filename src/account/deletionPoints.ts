@@ -1,4 +1,4 @@
-import { ownerWithShops, type DeletionState } from './deletionState';
+import { type DeletionState, ownerWithShops } from './deletionState';
 
 /** What deleting means for this account, one point a line. */
 export function deletionPoints(state: DeletionState): string[] {

@@ -1,4 +1,4 @@
-import { ApiError, MAX_TEXT, friendlyError } from '../core/http/errors';
+import { ApiError, friendlyError, MAX_TEXT } from '../core/http/errors';
 
 export type DeletionField = 'password' | 'confirm';
 

@@ -1,9 +1,9 @@
+import { ApiError, MSG } from '../core/http/errors';
 import { asListingData, listingBody, setAnswer } from './listingData';
 import { pinOf, withPin } from './listingPin';
 import { reviewRows } from './listingReviewRows';
 import { listingSendFailure, SENT_NO_REPLY } from './listingSendFailure';
 import { checkListingStep, stepOf } from './listingSteps';
-import { ApiError, MSG } from '../core/http/errors';
 
 describe('answers', () => {
   test('a blank text removes the answer; any other is kept exactly as typed', () => {

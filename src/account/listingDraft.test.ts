@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   chooseDraft,
+  type PhoneDraft,
   phoneDraftKey,
   readPhoneDraft,
-  writePhoneDraft,
-  type PhoneDraft,
   type ServerDraft,
+  writePhoneDraft,
 } from './listingDraft';
 
 const phone = (at: string): PhoneDraft => ({ step: 2, data: { shop_name: 'phone' }, at });

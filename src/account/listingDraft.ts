@@ -1,7 +1,7 @@
+import * as clock from '../core/clock';
 import { keyValueStore } from '../platform/keyValueStore';
 import { asListingData, type ListingData } from './listingData';
-import { stepOf, type ListingStep } from './listingSteps';
-import * as clock from '../core/clock';
+import { type ListingStep, stepOf } from './listingSteps';
 
 /** The saved progress of an application. */
 export type ListingDraft = { step: ListingStep; data: ListingData };

@@ -1,4 +1,4 @@
-import { LISTING_FORM_START, listingFormReducer, type ListingForm, type ListingFormAction } from './listingFormReducer';
+import { LISTING_FORM_START, type ListingForm, type ListingFormAction, listingFormReducer } from './listingFormReducer';
 
 const shop = { name: 'Al Noor', status: 'rejected', rejected_reason: 'No sign', listing: {} };
 const onForm: ListingForm = {

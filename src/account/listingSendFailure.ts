@@ -1,5 +1,5 @@
 import { ApiError, cleanFieldErrors, cleanText, friendlyError } from '../core/http/errors';
-import { stepOf, type ListingStep } from './listingSteps';
+import { type ListingStep, stepOf } from './listingSteps';
 
 type ListingSendFailure =
   | { kind: 'has shop' }

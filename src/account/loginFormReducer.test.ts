@@ -1,4 +1,4 @@
-import { LOGIN_FORM_START, loginFormReducer, type LoginForm, type LoginFormAction } from './loginFormReducer';
+import { LOGIN_FORM_START, type LoginForm, type LoginFormAction, loginFormReducer } from './loginFormReducer';
 
 const atCode: LoginForm = { ...LOGIN_FORM_START, mfaToken: 'mfa-1', code: '1234', error: 'Wrong code.' };
 const atOwn: LoginForm = {

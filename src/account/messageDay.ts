@@ -1,6 +1,6 @@
+import * as clock from '../core/clock';
 import { ymd } from '../ui/days/days';
 import { timeOf } from './supportThread';
-import * as clock from '../core/clock';
 
 const OLDER_DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
 

@@ -1,4 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
+
 import type { LinkedParams } from '../core/navigation/navigationParams';
 
 /** The little of a screen's navigation prop that opening a route a notification names needs. */

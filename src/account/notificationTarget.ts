@@ -1,5 +1,5 @@
+import { asPushData, type PushData, pushType } from '../core/push/pushData';
 import { alertRoute } from '../core/push/pushNotifications';
-import { asPushData, pushType, type PushData } from '../core/push/pushData';
 import type { Account } from './sessionTypes';
 
 /** Where a row of the notifications list leads: a route name, looked for from the screen's own stack up. */

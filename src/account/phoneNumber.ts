@@ -1,4 +1,4 @@
-import { countryByIso, countryOfE164, type Country } from './countries';
+import { type Country, countryByIso, countryOfE164 } from './countries';
 
 type PhoneReading = {
   /** "+", the calling code and the national digits; null when the number has a fault. */

@@ -1,7 +1,7 @@
 import { figureOf } from '../core/readers/figureOf';
 import { objectOf } from '../core/readers/objectOf';
-import { textOrNull } from '../core/readers/textOrNull';
 import { textOf } from '../core/readers/textOf';
+import { textOrNull } from '../core/readers/textOrNull';
 import type { Account, SessionReply, Shop } from './sessionTypes';
 
 const isId = (v: unknown): v is string | number =>

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
-import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
-import { TOKEN_KEY, secureItems } from './sessionTestKit';
+
+import { AuthProvider, type AuthValue, useAuth } from './AuthProvider';
+import { secureItems, TOKEN_KEY } from './sessionTestKit';
 
 /**
  * Shows a screen of the session inside a real `AuthProvider`, for tests; the platform packages and the

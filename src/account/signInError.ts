@@ -1,6 +1,6 @@
-import { ApiError, MSG, cleanText, friendlyError } from '../core/http/errors';
-import { pendingSignInText } from './pendingSignInText';
 import * as clock from '../core/clock';
+import { ApiError, cleanText, friendlyError, MSG } from '../core/http/errors';
+import { pendingSignInText } from './pendingSignInText';
 
 export const SIGN_IN_FALLBACK = 'Sign-in did not finish. Check your connection and try again.';
 

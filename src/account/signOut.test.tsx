@@ -1,26 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+
 import { get } from '../core/http/api';
-import { reportNetworkSuccess, PROBE_MS } from '../core/http/offline';
-import { setUpdateRequired } from '../core/updateNotice';
+import { PROBE_MS, reportNetworkSuccess } from '../core/http/offline';
 import {
   flushPushRemoval,
   forgetPhonePushToken,
   pushRemovalPending,
   registerAccountPush,
 } from '../core/push/pushNotifications';
-import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
+import { setUpdateRequired } from '../core/updateNotice';
+import { AuthProvider, type AuthValue, useAuth } from './AuthProvider';
 import {
-  TOKEN_KEY,
   accounts,
+  type FakeServer,
   fakeServer,
   ok,
   phonePush,
   resetFakes,
   secureItems,
   shop,
-  type FakeServer,
+  TOKEN_KEY,
 } from './sessionTestKit';
 
 jest.mock('expo-device', () => ({ isDevice: true }));

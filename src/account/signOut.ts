@@ -1,13 +1,13 @@
 import { setToken } from '../core/http/api';
-import { afterSignOut } from '../core/session/session';
 import { settle } from '../core/http/bestEffort';
+import { settleWithin } from '../core/http/settleWithin';
 import { stopLocationWork } from '../core/location/locationTasks';
 import { forgetPhonePushToken, unregisterPushToken } from '../core/push/pushNotifications';
+import type { AccountRole } from '../core/session/accountRole';
+import { afterSignOut } from '../core/session/session';
 import { endSession } from '../core/session/sessionEnd';
-import { settleWithin } from '../core/http/settleWithin';
 import { logOut } from './accountApi';
 import { purgeCustomerMoney } from './customerMoney';
-import type { AccountRole } from '../core/session/accountRole';
 
 /** Each server call of a sign-out waits this long at most: a stalled connection must not keep anyone signed in. */
 const SIGN_OUT_CALL_MS = 5000;

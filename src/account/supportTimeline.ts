@@ -1,6 +1,6 @@
+import * as clock from '../core/clock';
 import { messageDay } from './messageDay';
 import type { SupportMessage } from './supportThread';
-import * as clock from '../core/clock';
 
 /** One row of the support conversation as the list draws it: a day label or a message. */
 export type SupportRow =

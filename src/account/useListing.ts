@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { friendlyError, type ApiError } from '../core/http/errors';
+
+import { type ApiError, friendlyError } from '../core/http/errors';
 import { useOffline } from '../core/http/offline';
 import { onAppStateChange } from '../platform/appState';
 import type { Point } from '../shared/map/point';
+import { useInFlight } from '../ui/useInFlight';
 import { fetchListing, fetchListingCategories, saveListingDraft, sendListing } from './accountApi';
 import { useAuth } from './AuthProvider';
-import { asListingData, listingBody, setAnswer, type ListingData, type ListingKey } from './listingData';
+import { asListingData, listingBody, type ListingData, type ListingKey, setAnswer } from './listingData';
 import { chooseDraft, readPhoneDraft, removePhoneDraft, serverDraftOf, writePhoneDraft } from './listingDraft';
+import { LISTING_FORM_START, type ListingFormAction, listingFormReducer, type SaveState } from './listingFormReducer';
 import { withPin } from './listingPin';
 import { CHECK_FIELDS, listingSendFailure } from './listingSendFailure';
 import { checkListingStep, LAST_STEP, type ListingStep } from './listingSteps';
-import { useInFlight } from '../ui/useInFlight';
-import { LISTING_FORM_START, listingFormReducer, type ListingFormAction, type SaveState } from './listingFormReducer';
 
 const AUTOSAVE_MS = 900;
 const LOAD_FAILED = 'Could not load your shop listing.';

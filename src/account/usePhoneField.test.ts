@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+
 import { loadSavedCountry, saveCountry } from './savedCountry';
 import { usePhoneField } from './usePhoneField';
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import { DEFAULT_ISO } from './countries';
 import { toE164 } from './phoneNumber';
 import { loadSavedCountry, saveCountry } from './savedCountry';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { alertRetry } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { usePermissions } from '../core/session/usePermissions';
@@ -8,14 +8,15 @@ import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
+import { accountStatusInfo } from '../ui/pills/statusLabels';
+import { StatusPill } from '../ui/pills/StatusPill';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
-import { StatusPill } from '../ui/pills/StatusPill';
-import { accountStatusInfo } from '../ui/pills/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
-import { fetchCustomers, postCustomerAction, type AdminCustomer, type CustomerAction } from './adminApi';
-import { customerAction, ordersText } from './adminPeople';
 import { useInFlight } from '../ui/useInFlight';
+import { type AdminCustomer, type CustomerAction, fetchCustomers, postCustomerAction } from './adminApi';
+import { customerAction, ordersText } from './adminPeople';
 
 /** Customer accounts, with blocking for those who may. */
 export function AdminCustomersScreen() {

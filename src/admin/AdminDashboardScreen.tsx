@@ -1,15 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { useLoad } from '../core/live/useLoad';
 import { usePermissions } from '../core/session/usePermissions';
 import type { IconName } from '../platform/Icon';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { formatMoney } from '../ui/money/formatMoney';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { Skeleton } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, radius, space, themed } from '../ui/theme';
-import { fetchDashboard, type AdminDashboard } from './adminApi';
+import { type AdminDashboard, fetchDashboard } from './adminApi';
 import { Kpi } from './Kpi';
 import { todayLine } from './todayLine';
 

@@ -1,23 +1,24 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { alertRetry } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { usePermissions } from '../core/session/usePermissions';
-import { Stars } from '../shared/Stars';
 import { showAlert } from '../platform/alert';
+import { Stars } from '../shared/Stars';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { Field } from '../ui/Field';
+import { feedbackStatusInfo } from '../ui/pills/statusLabels';
+import { StatusPill } from '../ui/pills/StatusPill';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
-import { StatusPill } from '../ui/pills/StatusPill';
-import { feedbackStatusInfo } from '../ui/pills/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
-import { fetchFeedback, respond, type Feedback } from './adminApi';
-import { feedbackLine } from './adminDesk';
 import { useInFlight } from '../ui/useInFlight';
+import { type Feedback, fetchFeedback, respond } from './adminApi';
+import { feedbackLine } from './adminDesk';
 
 /** Customers' ratings and complaints, answered and closed here. */
 export function AdminFeedbackScreen() {

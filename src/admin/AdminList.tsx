@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
 import type { LoadState } from '../core/live/useLoader';
 import { ErrorState } from '../ui/ErrorState';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, radius, space, themed } from '../ui/theme';

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
+
 import { useAuth } from '../account/AuthProvider';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { usePermissions } from '../core/session/usePermissions';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
+
 import { useLoad } from '../core/live/useLoad';
 import { Empty } from '../ui/Empty';
 import { FilterChips } from '../ui/FilterChips';
 import { formatMoney } from '../ui/money/formatMoney';
-import { StatusPill } from '../ui/pills/StatusPill';
 import { statusInfo } from '../ui/pills/statusLabels';
-import { fetchOrders, type AdminOrder } from './adminApi';
+import { StatusPill } from '../ui/pills/StatusPill';
+import { type AdminOrder, fetchOrders } from './adminApi';
 import { AdminList, adminRowStyles as styles } from './AdminList';
 import { orderLine } from './adminPeople';
 

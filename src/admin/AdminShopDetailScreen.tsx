@@ -1,21 +1,22 @@
 import { useEffect, useState } from 'react';
-import type { ScreenRoute } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { alertRetry } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
+import type { ScreenRoute } from '../core/navigation/navigationParams';
 import { usePermissions } from '../core/session/usePermissions';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
-import { ErrorState } from '../ui/ErrorState';
 import { formatDay } from '../ui/days/formatDay';
-import { formatMoney } from '../ui/money/formatMoney';
+import { ErrorState } from '../ui/ErrorState';
 import { KeyVal } from '../ui/KeyVal';
+import { formatMoney } from '../ui/money/formatMoney';
+import { shopStatusInfo, statusInfo } from '../ui/pills/statusLabels';
+import { StatusPill } from '../ui/pills/StatusPill';
 import { ReasonModal } from '../ui/sheets/ReasonModal';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
-import { StatusPill } from '../ui/pills/StatusPill';
-import { shopStatusInfo, statusInfo } from '../ui/pills/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { fetchShop, postBranches, postShopAction, type ShopAction } from './adminApi';

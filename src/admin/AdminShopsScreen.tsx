@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, Text, View } from 'react-native';
+
 import { useLoad } from '../core/live/useLoad';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Empty } from '../ui/Empty';
 import { FilterChips } from '../ui/FilterChips';
-import { StatusPill } from '../ui/pills/StatusPill';
 import { shopStatusInfo } from '../ui/pills/statusLabels';
+import { StatusPill } from '../ui/pills/StatusPill';
 import { colors } from '../ui/theme';
-import { fetchShops, type AdminShopRow } from './adminApi';
+import { type AdminShopRow, fetchShops } from './adminApi';
 import { AdminList, adminRowStyles as styles } from './AdminList';
 import { SHOP_CHIPS, shopLine } from './adminShops';
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { alertRetry } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { showAlert } from '../platform/alert';
@@ -12,8 +13,8 @@ import { Field } from '../ui/Field';
 import { IconButton } from '../ui/IconButton';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space, themed } from '../ui/theme';
-import { addCategory, deleteCategory, fetchCategories, type Category } from './adminApi';
 import { useInFlight } from '../ui/useInFlight';
+import { addCategory, type Category, deleteCategory, fetchCategories } from './adminApi';
 
 function CategoryList() {
   const { data, error, reload } = useLoad(fetchCategories);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+
 import { Button } from '../ui/Button';
 import { colors, radius, space, themed } from '../ui/theme';
 

@@ -1,10 +1,10 @@
 import { del, get, post } from '../core/http/api';
-import { objectOf } from '../core/readers/objectOf';
-import { countOf } from '../core/readers/countOf';
 import { ApiError, MSG } from '../core/http/errors';
-import { fieldsOf } from '../core/readers/fieldsOf';
-import { moneyOf } from '../core/money/moneyOf';
 import { pathId } from '../core/http/pathId';
+import { moneyOf } from '../core/money/moneyOf';
+import { countOf } from '../core/readers/countOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { objectOf } from '../core/readers/objectOf';
 import { rowsIn } from '../core/readers/rowsIn';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';

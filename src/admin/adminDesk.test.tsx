@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+
 import { showInSession } from '../account/sessionScreenKit';
-import { fakeServer, ok, resetFakes, type Answer, type FakeServer } from '../account/sessionTestKit';
+import { type Answer, type FakeServer, fakeServer, ok, resetFakes } from '../account/sessionTestKit';
 import { UpdateProvider } from '../updates/UpdateProvider';
 import { feedbackLine } from './adminDesk';
 import { AdminFeedbackScreen } from './AdminFeedbackScreen';

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+
 import { showInSession } from '../account/sessionScreenKit';
-import { fakeServer, ok, resetFakes, type Answer, type FakeServer } from '../account/sessionTestKit';
+import { type Answer, type FakeServer, fakeServer, ok, resetFakes } from '../account/sessionTestKit';
+import { readDashboard, readOrders } from './adminApi';
 import { AdminCustomersScreen } from './AdminCustomersScreen';
 import { AdminOrdersScreen } from './AdminOrdersScreen';
-import { readDashboard, readOrders } from './adminApi';
-import { ordersText, orderLine } from './adminPeople';
+import { orderLine, ordersText } from './adminPeople';
 
 let server: FakeServer;
 const person = { email: null, phone: null, support_unread: 0, full_name: 'Hina Rauf' };

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+
+import { showInSession } from '../account/sessionScreenKit';
+import { type FakeServer, fakeServer, ok, resetFakes } from '../account/sessionTestKit';
+import { actionBody } from './adminApi';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 import { AdminShopDetailScreen } from './AdminShopDetailScreen';
-import { AdminShopsScreen } from './AdminShopsScreen';
 import { shopActions, shopLine } from './adminShops';
-import { actionBody } from './adminApi';
-import { showInSession } from '../account/sessionScreenKit';
-import { fakeServer, ok, resetFakes, type FakeServer } from '../account/sessionTestKit';
+import { AdminShopsScreen } from './AdminShopsScreen';
 
 let server: FakeServer;
 const person = { email: null, phone: null, support_unread: 0, full_name: 'Hina Rauf' };

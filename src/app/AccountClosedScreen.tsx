@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
+
 import { getSiteUrl } from '../core/http/api';
-import { openUrl } from '../platform/openUrl';
 import { Icon } from '../platform/Icon';
+import { openUrl } from '../platform/openUrl';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Rise } from '../ui/Rise';
-import { gateStyles } from './gateStyles';
 import { colors, space, themed } from '../ui/theme';
+import { gateStyles } from './gateStyles';
 
 type AccountClosedScreenProps = {
   code: 'ACCOUNT_CLOSED' | 'SHOP_CLOSED';

@@ -1,8 +1,8 @@
-import { AdminShopDetailScreen } from '../admin/AdminShopDetailScreen';
-import { AdminShopsScreen } from '../admin/AdminShopsScreen';
 import { AdminCustomersScreen } from '../admin/AdminCustomersScreen';
 import { AdminFeedbackScreen } from '../admin/AdminFeedbackScreen';
 import { AdminMoreScreen } from '../admin/AdminMoreScreen';
+import { AdminShopDetailScreen } from '../admin/AdminShopDetailScreen';
+import { AdminShopsScreen } from '../admin/AdminShopsScreen';
 import type { AdminMoreParams, AdminShopsParams } from '../core/navigation/navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';

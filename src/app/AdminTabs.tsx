@@ -1,10 +1,11 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { AdminDashboardScreen } from '../admin/AdminDashboardScreen';
+import { AdminOrdersScreen } from '../admin/AdminOrdersScreen';
+import type { AdminTabParams } from '../core/navigation/navigationParams';
 import { usePermissions } from '../core/session/usePermissions';
 import { themed } from '../ui/theme';
 import { AdminMoreStack, AdminShopsStack } from './AdminStacks';
-import type { AdminTabParams } from '../core/navigation/navigationParams';
-import { AdminDashboardScreen } from '../admin/AdminDashboardScreen';
-import { AdminOrdersScreen } from '../admin/AdminOrdersScreen';
 import { screenLayout } from './screenLayout';
 import { headerOnOptions } from './stackOptions';
 import { tabOpts } from './tabOpts';

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
+
 import {
   accounts,
+  type FakeServer,
   fakeServer,
   ok,
   portalPage,
@@ -11,14 +13,13 @@ import {
   secureItems,
   shop,
   TOKEN_KEY,
-  type FakeServer,
 } from '../account/sessionTestKit';
 import { get } from '../core/http/api';
-import { setUpdateRequired } from '../core/updateNotice';
 import { reportNetworkSuccess } from '../core/http/offline';
+import { navigationRef } from '../core/links/navigationRef';
+import { setUpdateRequired } from '../core/updateNotice';
 import { applyScheme, colors } from '../ui/theme';
 import { App } from './App';
-import { navigationRef } from '../core/links/navigationRef';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
 jest.mock('@expo/vector-icons/createIconSet', () => () => {

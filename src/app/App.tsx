@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { SafeAreaProvider } from '../platform/SafeAreaProvider';
+
 import { AuthProvider } from '../account/AuthProvider';
 import { CartProvider } from '../market/CartProvider';
 import { loadFonts } from '../platform/fonts';
+import { SafeAreaProvider } from '../platform/SafeAreaProvider';
 import { StatusBar } from '../platform/StatusBar';
 import { AppErrorBoundary } from '../ui/AppErrorBoundary';
 import { useScheme } from '../ui/theme';

@@ -1,5 +1,11 @@
 import { AddressesScreen } from '../account/AddressesScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
+import type {
+  CustomerCartParams,
+  CustomerOrdersParams,
+  CustomerProfileParams,
+  CustomerShopsParams,
+} from '../core/navigation/navigationParams';
 import { CartScreen } from '../market/CartScreen';
 import { CheckoutScreen } from '../market/CheckoutScreen';
 import { HomeScreen } from '../market/HomeScreen';
@@ -8,12 +14,6 @@ import { OrderTrackingScreen } from '../market/OrderTrackingScreen';
 import { ProductScreen } from '../market/ProductScreen';
 import { RateOrderScreen } from '../market/RateOrderScreen';
 import { ShopScreen } from '../market/ShopScreen';
-import type {
-  CustomerCartParams,
-  CustomerOrdersParams,
-  CustomerProfileParams,
-  CustomerShopsParams,
-} from '../core/navigation/navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';

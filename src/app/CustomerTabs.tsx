@@ -1,9 +1,10 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import type { CustomerTabParams } from '../core/navigation/navigationParams';
 import { SearchScreen } from '../market/SearchScreen';
 import { themed } from '../ui/theme';
 import { CartTabIcon } from './CartTabIcon';
 import { CartStack, OrdersStack, ProfileStack, ShopsStack } from './CustomerStacks';
-import type { CustomerTabParams } from '../core/navigation/navigationParams';
 import { screenLayout } from './screenLayout';
 import { headerOnOptions } from './stackOptions';
 import { tabOpts } from './tabOpts';

@@ -1,10 +1,10 @@
-import { MessagesScreen } from '../messages/MessagesScreen';
-import { NewMessageScreen } from '../messages/NewMessageScreen';
+import type { MessagesParams } from '../core/navigation/navigationParams';
 import { ChatInfoScreen } from '../messages/ChatInfoScreen';
 import { ChatScreen } from '../messages/ChatScreen';
 import { MessageReportsScreen } from '../messages/MessageReportsScreen';
+import { MessagesScreen } from '../messages/MessagesScreen';
+import { NewMessageScreen } from '../messages/NewMessageScreen';
 import { nameOr } from './routeTitles';
-import type { MessagesParams } from '../core/navigation/navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';

@@ -1,4 +1,5 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
 import { badgeText } from '../messages/badgeText';
 import { useUnread } from '../messages/unreadCount';
 import { Icon } from '../platform/Icon';

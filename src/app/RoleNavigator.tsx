@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { View } from 'react-native';
+
 import { useAuth } from '../account/AuthProvider';
 import { gateStyles } from './gateStyles';
 import { navigatorFor } from './navigatorFor';

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+
 import {
   accounts,
+  type FakeServer,
   fakeServer,
   ok,
   resetFakes,
   secureItems,
   shop,
   TOKEN_KEY,
-  type FakeServer,
 } from '../account/sessionTestKit';
 import { get } from '../core/http/api';
 import { navigationRef } from '../core/links/navigationRef';

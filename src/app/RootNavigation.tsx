@@ -1,20 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { View } from 'react-native';
+
 import { useAuth } from '../account/AuthProvider';
 import { isShopRole } from '../account/sessionTypes';
-import { sessionMark } from '../core/session/session';
-import { registerAccountPush, useNotifications } from '../core/push/pushNotifications';
-import { setUpdateRequired, useUpdateRequired } from '../core/updateNotice';
+import { navigationRef } from '../core/links/navigationRef';
 import { useReportLinks } from '../core/links/useReportLinks';
 import { useWalkLinks } from '../core/links/useWalkLinks';
+import { registerAccountPush, useNotifications } from '../core/push/pushNotifications';
+import { sessionMark } from '../core/session/session';
+import { setUpdateRequired, useUpdateRequired } from '../core/updateNotice';
 import { Loading } from '../ui/Loading';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { colors, useScheme } from '../ui/theme';
 import { UpdateNeededScreen } from '../updates/UpdateNeededScreen';
 import { AccountClosedScreen } from './AccountClosedScreen';
 import { CannotReachScreen } from './CannotReachScreen';
-import { navigationRef } from '../core/links/navigationRef';
 import { gateStyles } from './gateStyles';
 import { navigationTheme } from './navigationTheme';
 import { RoleNavigator } from './RoleNavigator';

@@ -1,10 +1,10 @@
+import type { SaleParams } from '../core/navigation/navigationParams';
 import { SaleCartScreen } from '../shop/pos/SaleCartScreen';
 import { SaleCustomerScreen } from '../shop/pos/SaleCustomerScreen';
-import { SaleItemsScreen } from '../shop/pos/SaleItemsScreen';
 import { SaleDoneScreen } from '../shop/pos/SaleDoneScreen';
+import { SaleItemsScreen } from '../shop/pos/SaleItemsScreen';
 import { SalePaymentScreen } from '../shop/pos/SalePaymentScreen';
 import { SaleScanScreen } from '../shop/pos/SaleScanScreen';
-import type { SaleParams } from '../core/navigation/navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 

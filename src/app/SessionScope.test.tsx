@@ -1,19 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AuthProvider, useAuth, type AuthValue } from '../account/AuthProvider';
+
+import { AuthProvider, type AuthValue, useAuth } from '../account/AuthProvider';
 import {
-  TOKEN_KEY,
   accounts,
+  type FakeServer,
   fakeServer,
   ok,
   resetFakes,
   secureItems,
   shop,
-  type FakeServer,
+  TOKEN_KEY,
 } from '../account/sessionTestKit';
-import { useBranch, type BranchScope } from '../core/session/BranchProvider';
 import { reportNetworkSuccess } from '../core/http/offline';
+import { type BranchScope, useBranch } from '../core/session/BranchProvider';
 import { setUpdateRequired } from '../core/updateNotice';
-import { useSale, type SaleState } from '../shop/pos/SaleProvider';
+import { type SaleState, useSale } from '../shop/pos/SaleProvider';
 import { applyScheme } from '../ui/theme';
 import { UpdateProvider } from '../updates/UpdateProvider';
 import { RootNavigation } from './RootNavigation';

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+
 import { useAuth } from '../account/AuthProvider';
 import { isShopRole } from '../account/sessionTypes';
 import { BranchProvider } from '../core/session/BranchProvider';
-import { SaleProvider } from '../shop/pos/SaleProvider';
 import { useShopScope } from '../core/session/useShopScope';
+import { SaleProvider } from '../shop/pos/SaleProvider';
 
 function BillScope({ children }: { children: ReactNode }) {
   const { withBranch } = useShopScope();

@@ -1,8 +1,8 @@
-import { ProductsScreen } from '../shop/catalogue/ProductsScreen';
-import { PartiesScreen } from '../shop/khata/PartiesScreen';
 import type { ShopStackParams } from '../core/navigation/navigationParams';
+import { ProductsScreen } from '../shop/catalogue/ProductsScreen';
 import { MoreScreen } from '../shop/home/MoreScreen';
 import { ShopDashboardScreen } from '../shop/home/ShopDashboardScreen';
+import { PartiesScreen } from '../shop/khata/PartiesScreen';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { shopScreens } from './shopScreens';
 import { TableStack } from './TableStack';

@@ -1,12 +1,14 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+
 import { useAuth } from '../account/AuthProvider';
+import type { ShopStaffTabParams } from '../core/navigation/navigationParams';
+import type { StaffTab } from '../core/navigation/navigationParams';
 import { useUnreadPoll } from '../messages/useUnreadPoll';
 import { useBadges } from '../shop/home/badgeCounts';
 import { useBadgeFeed } from '../shop/home/useBadgeFeed';
 import { MessagesStack } from './MessagesStack';
 import { messagesTabOptions } from './MessagesTabIcon';
-import type { ShopStaffTabParams } from '../core/navigation/navigationParams';
 import { SaleStack } from './SaleStack';
 import { screenLayout } from './screenLayout';
 import {
@@ -21,7 +23,6 @@ import {
   StaffOrdersStack,
   TeamStack,
 } from './staffStacks';
-import type { StaffTab } from '../core/navigation/navigationParams';
 import { confirmTab, STAFF_TAB_INFO, staffTabs } from './staffTabs';
 import { badgeTabOpts, tabOpts } from './tabOpts';
 import { useTabsScreenOpts } from './useTabsScreenOpts';

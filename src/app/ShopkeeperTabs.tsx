@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
 import { useAuth } from '../account/AuthProvider';
+import type { ShopkeeperTabParams } from '../core/navigation/navigationParams';
 import { useUnreadPoll } from '../messages/useUnreadPoll';
 import { useBadges } from '../shop/home/badgeCounts';
 import { useBadgeFeed } from '../shop/home/useBadgeFeed';
 import { MessagesStack } from './MessagesStack';
 import { messagesTabOptions } from './MessagesTabIcon';
-import type { ShopkeeperTabParams } from '../core/navigation/navigationParams';
 import { SaleStack } from './SaleStack';
 import { screenLayout } from './screenLayout';
 import { ItemsStack, MoreStack, PartiesStack, ShopHomeStack } from './ShopStacks';

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SupportChatScreen } from '../account/SupportChatScreen';
 import { type Suspension } from '../core/http/api';
 import { friendlyError } from '../core/http/errors';
 import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Rise } from '../ui/Rise';
-import { gateStyles } from './gateStyles';
 import { colors, radius, space, themed } from '../ui/theme';
-import { SupportChatScreen } from '../account/SupportChatScreen';
+import { gateStyles } from './gateStyles';
 
 type SuspendedScreenProps = {
   shopName?: string;

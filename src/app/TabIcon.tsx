@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
 import { Icon, type IconName } from '../platform/Icon';
 import { useCrossFade } from '../ui/motion';
 import { colors } from '../ui/theme';

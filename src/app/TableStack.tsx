@@ -1,7 +1,8 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
+
 import { screenLayout } from './screenLayout';
-import { screensOf, type ScreenRow } from './screensOf';
+import { type ScreenRow, screensOf } from './screensOf';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { AlertHost } from '../ui/AlertHost';
 
 /** In a browser the app's alerts are drawn by the page itself, above the app. */

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors, fonts, space, themed } from '../ui/theme';
 
 /** The look of the full-screen cards that stand in front of the navigators. */

@@ -1,4 +1,5 @@
-import { StackActions, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, StackActions } from '@react-navigation/native';
+
 import type { LinkedParams } from '../core/navigation/navigationParams';
 
 // The first route of the set above is read from its state, so it is any name.

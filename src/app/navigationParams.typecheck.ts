@@ -1,15 +1,16 @@
 // Checked by the type check only: each line marked below must fail to compile, so the param lists really
 // hold the route names and params a `navigate` may use.
-import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
 import type {
   CustomerOrdersParams,
   CustomerShopsParams,
-  ShopkeeperTabParams,
-  ShopStackParams,
   ScreenNavigation,
   ScreenRoute,
+  ShopkeeperTabParams,
+  ShopStackParams,
   SignInParams,
 } from '../core/navigation/navigationParams';
 

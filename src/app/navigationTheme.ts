@@ -1,4 +1,5 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+
 import { colors, getScheme, themed } from '../ui/theme';
 
 /** The container's theme: the platform's own for the scheme, in the app's palette. */

@@ -2,13 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { AuthProvider } from '../account/AuthProvider';
 import type { Account, Shop } from '../account/sessionTypes';
+import { navigationRef } from '../core/links/navigationRef';
 import { BranchProvider } from '../core/session/BranchProvider';
 import { CartProvider } from '../market/CartProvider';
 import { setUnread } from '../messages/unreadCount';
 import { setBadges } from '../shop/home/badgeCounts';
-import { navigationRef } from '../core/links/navigationRef';
 import { UpdateProvider } from '../updates/UpdateProvider';
 import { RoleNavigator } from './RoleNavigator';
 import { SHOP_ROUTES } from './shopScreens';

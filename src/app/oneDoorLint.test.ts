@@ -41,7 +41,7 @@ test.each([
   ['src/ui/RefreshScroll.tsx', "import { RefreshControl } from 'react-native';\nexport const x = RefreshControl;"],
   [
     'src/shop/pos/x.tsx',
-    `${LIST}import { BrandRefresh } from '../../ui/RefreshScroll';\n` +
+    `${LIST}\nimport { BrandRefresh } from '../../ui/RefreshScroll';\n` +
       'export const x = <FlashList data={[]} renderItem={() => null} ' +
       'refreshControl={<BrandRefresh refreshing={false} onRefresh={() => {}} />} />;',
   ],

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import type { NavigatorKind } from './navigatorFor';
 import { SIGNED_IN_NAVIGATORS } from './signedInNavigators';
 import { SignInStack } from './SignInStack';

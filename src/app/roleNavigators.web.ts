@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
+
 import type { NavigatorKind } from './navigatorFor';
 import type { SignedInKind } from './signedInNavigators';
 import { signedInNavigatorsLoad } from './signedInNavigatorsLoad.web';

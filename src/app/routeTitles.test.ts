@@ -1,5 +1,5 @@
-import { SHOP_ROUTES } from './shopScreens';
 import { titleOf } from './routeTitles';
+import { SHOP_ROUTES } from './shopScreens';
 import { STAFF_STACK_ROUTES } from './staffStacks';
 
 function registryTitle(route: string, params?: object): string {

@@ -1,4 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+
 import { onSessionEnd } from '../core/session/sessionEnd';
 
 type SavedState = NavigationState | PartialState<NavigationState> | undefined;

@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import type { LinkedParams } from '../core/navigation/navigationParams';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { LinkedParams } from '../core/navigation/navigationParams';
 import { screenLayout } from './screenLayout';
 import { TableStack } from './TableStack';
 import { useTabsScreenOpts } from './useTabsScreenOpts';

@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
-import type { LinkedParams } from '../core/navigation/navigationParams';
 import type { ReactElement } from 'react';
+
+import type { LinkedParams } from '../core/navigation/navigationParams';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { goHome } from './goHome';
 

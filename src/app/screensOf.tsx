@@ -1,5 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+
 import { titleOf, type TitleRule } from './routeTitles';
 
 /** The route names of a navigator's param list. */

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { AdminTabs } from './AdminTabs';
 import { CustomerTabs } from './CustomerTabs';
 import { ListShopStack } from './ListShopStack';

@@ -1,5 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
 import { colors, themed } from '../ui/theme';
 
 /** Given to every stack; refilled in place when the colour scheme changes. */

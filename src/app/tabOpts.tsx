@@ -1,4 +1,5 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
 import { Icon, type IconName } from '../platform/Icon';
 import type { BadgeCounts } from '../shop/home/badgeCounts';
 import { badgeWords } from '../shop/home/badgeWords';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import { applyScheme, colors } from '../ui/theme';
 import { tabLabelSize } from './tabLabelSize';
 import { useTabsScreenOpts } from './useTabsScreenOpts';

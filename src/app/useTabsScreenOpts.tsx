@@ -1,6 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { textWidth } from '../platform/textWidth';
 import { colors, themed, useScheme } from '../ui/theme';

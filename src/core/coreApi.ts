@@ -1,4 +1,4 @@
-import { get, post, postAs, type HeldSession } from './http/api';
+import { get, type HeldSession, post, postAs } from './http/api';
 import { objectOf } from './readers/objectOf';
 
 /**

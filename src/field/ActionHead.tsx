@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon, type IconName } from '../platform/Icon';
 import { Button } from '../ui/Button';
 import { colors, radius, space } from '../ui/theme';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { isNoReply, cleanText } from '../core/http/errors';
+
+import { cleanText, isNoReply } from '../core/http/errors';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { Field } from '../ui/Field';

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, fonts, space } from '../ui/theme';

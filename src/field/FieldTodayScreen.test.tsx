@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+
 import { resetFakes } from '../account/sessionTestKit';
-import { ok, people, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { MyCollectionsScreen } from '../shop/khata/collections/MyCollectionsScreen';
-import { sendNow } from './sendNow';
-import { FieldTodayScreen } from './FieldTodayScreen';
+import { ok, people, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { stop, todayReply } from './fieldScreenKit';
+import { FieldTodayScreen } from './FieldTodayScreen';
 import type { FieldToday } from './fieldTypes';
+import { sendNow } from './sendNow';
 
 jest.mock('expo-location', () => require('./fieldScreenKit').fieldLocationPackage());
 

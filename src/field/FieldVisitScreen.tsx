@@ -1,22 +1,23 @@
 import { useState } from 'react';
-import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getPosition } from '../shared/map/getPosition';
+
+import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
 import { NOT_KEPT } from '../core/outbox/fieldOutbox';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/pills/Badge';
+import { getPosition } from '../shared/map/getPosition';
 import { BillPdfSheet } from '../ui/BillPdfSheet';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { formatMoney } from '../ui/money/formatMoney';
+import { Badge } from '../ui/pills/Badge';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, fonts, radius, space } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { ActionHead, Done } from './ActionHead';
 import { callPhone } from './callPhone';
-import { checkIn, collect, field, noOrder, savePin, takeOrder, textOrNull, type DayOutcome } from './dayActions';
+import { checkIn, collect, type DayOutcome, field, noOrder, savePin, takeOrder, textOrNull } from './dayActions';
 import { receiptPath } from './fieldApi';
 import { hm, shortDay } from './fieldFormats';
 import type { RouteStop } from './fieldTypes';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon, type IconName } from '../platform/Icon';
 import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
-import { ok, shopServer, showAs, type Answer, type ShopServer } from '../shop/khata/khataTestKit';
+import { type Answer, ok, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { todayYmd } from '../ui/days/days';
 import { MyActivityScreen } from './MyActivityScreen';
 

@@ -1,26 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { useAuth } from '../account/AuthProvider';
-import { isNoReply, friendlyError } from '../core/http/errors';
+import * as clock from '../core/clock';
+import { friendlyError, isNoReply } from '../core/http/errors';
 import { useScreenLive } from '../core/live/useScreenLive';
+import { rowsOf } from '../core/readers/rowsOf';
 import { openLink } from '../platform/links';
 import { Chip } from '../ui/Chip';
+import { todayYmd } from '../ui/days/days';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/money/formatMoney';
 import { LiveLine } from '../ui/LiveLine';
+import { formatMoney } from '../ui/money/formatMoney';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, fonts, radius, space } from '../ui/theme';
 import { readActivityCopy, writeActivityCopy } from './activityCopy';
-import { todayYmd } from '../ui/days/days';
 import { hours, safeMapLink } from './activityWords';
 import { fetchMyActivity } from './fieldApi';
 import { type ActivityDay, type ActivityEvent, type MyActivity } from './readMyActivity';
-import { rowsOf } from '../core/readers/rowsOf';
-import * as clock from '../core/clock';
 
 const DAY_MS = 86_400_000;
 const two = (n: number) => String(n).padStart(2, '0');

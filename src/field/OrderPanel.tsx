@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useProductSearch } from '../shop/catalogue/search/useProductSearch';
 import type { Product } from '../shop/kit/product';
 import { Button } from '../ui/Button';
@@ -11,7 +12,7 @@ import { SkeletonList } from '../ui/Skeleton';
 import { colors, radius, space } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import type { OrderLine } from './dayActions';
-import { orderLines, picksText, type Picks } from './orderLines';
+import { orderLines, type Picks, picksText } from './orderLines';
 import { useFieldCatalog } from './useFieldCatalog';
 
 type OrderPanelProps = { onSend: (lines: OrderLine[], note: string | null) => Promise<void> };

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { errorMessage } from '../core/http/errors';
 import { NOT_KEPT } from '../core/outbox/fieldOutbox';
 import { Button } from '../ui/Button';

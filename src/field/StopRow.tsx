@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
+import { Badge } from '../ui/pills/Badge';
 import { Stagger } from '../ui/Stagger';
 import { colors, radius, space } from '../ui/theme';
 import { callPhone } from './callPhone';

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MapView, type MapMarker } from '../ui/MapView';
+
+import { type MapMarker, MapView } from '../ui/MapView';
 import { colors, radius, space } from '../ui/theme';
 import type { RouteStop } from './fieldTypes';
 import { stopsRegion, unpinnedNote } from './stopsRegion';

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { cleanText } from '../core/http/errors';
 import type { OutboxItem, RefusedItem } from '../core/outbox/outboxItem';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
+import { Badge } from '../ui/pills/Badge';
 import { colors, radius, space } from '../ui/theme';
 import { hm } from './fieldFormats';
 import { waitingSummary } from './todayTexts';

@@ -1,10 +1,10 @@
-import { figureOf } from '../core/readers/figureOf';
+import * as clock from '../core/clock';
 import { moneyOf } from '../core/money/moneyOf';
-import { act, localDay, newId, setLocalDay, type ActResult } from '../core/outbox/fieldOutbox';
-import { DAY_PATHS, customerPlacePath, visitPartPath } from './fieldApi';
+import { act, type ActResult, localDay, newId, setLocalDay } from '../core/outbox/fieldOutbox';
+import { figureOf } from '../core/readers/figureOf';
+import { customerPlacePath, DAY_PATHS, visitPartPath } from './fieldApi';
 import { changeVisits, clearVisits } from './fieldStores';
 import type { FieldDay, FieldPosition, LocalVisit, RouteStop } from './fieldTypes';
-import * as clock from '../core/clock';
 
 /** Sent (with the server's `result`), refused (with its sentence) or kept for later (`queued`). */
 export type DayOutcome = ActResult;

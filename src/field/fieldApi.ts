@@ -1,21 +1,21 @@
-import { get, post, put, del } from '../core/http/api';
-import { textOrNull } from '../core/readers/textOrNull';
-import { countOf } from '../core/readers/countOf';
-import { moneyOf } from '../core/money/moneyOf';
+import { del, get, post, put } from '../core/http/api';
 import { pathId } from '../core/http/pathId';
-import { rowsIn } from '../core/readers/rowsIn';
-import { textOf } from '../core/readers/textOf';
-import type { FieldCatalogItem, FieldToday } from './fieldTypes';
-import { readFieldCatalog, readFieldToday } from './readFieldToday';
-import type { DayRow, MonthFigures, MonthRow } from './manage/reportWords';
-import type { PickCustomer } from './customerMatches';
-import { readFieldRoutes, readRoute } from './manage/readRoutes';
-import { readFieldLive, readTrail } from './manage/readFieldLive';
-import type { FieldLive } from './manage/liveParts';
-import { readMyActivity, type MyActivity } from './readMyActivity';
-import { objectOf } from '../core/readers/objectOf';
+import { moneyOf } from '../core/money/moneyOf';
+import { countOf } from '../core/readers/countOf';
 import { fieldsOf } from '../core/readers/fieldsOf';
+import { objectOf } from '../core/readers/objectOf';
+import { rowsIn } from '../core/readers/rowsIn';
 import { rowsOf } from '../core/readers/rowsOf';
+import { textOf } from '../core/readers/textOf';
+import { textOrNull } from '../core/readers/textOrNull';
+import type { PickCustomer } from './customerMatches';
+import type { FieldCatalogItem, FieldToday } from './fieldTypes';
+import type { FieldLive } from './manage/liveParts';
+import { readFieldLive, readTrail } from './manage/readFieldLive';
+import { readFieldRoutes, readRoute } from './manage/readRoutes';
+import type { DayRow, MonthFigures, MonthRow } from './manage/reportWords';
+import { readFieldCatalog, readFieldToday } from './readFieldToday';
+import { type MyActivity, readMyActivity } from './readMyActivity';
 
 /**
  * What the field pages ask of the server. The day's own steps go through the phone's outbox, which sends each

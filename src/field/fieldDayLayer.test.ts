@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { enqueue, localDay, pending, setLocalDay } from '../core/outbox/fieldOutbox';
-import { checkIn, collect, endDay, noOrder, savePin, setLocationState, startDay, takeOrder } from './dayActions';
 import { endSalesDayForClockOut } from '../shared/endSalesDayForClockOut';
+import { checkIn, collect, endDay, noOrder, savePin, setLocationState, startDay, takeOrder } from './dayActions';
 import { syncDay } from './fieldDay';
 import { loadFieldCatalog, loadFieldToday } from './fieldLoaders';
 import { consentOf, lastHandover, localVisits, saveHandover, saveVisit, setConsent } from './fieldStores';

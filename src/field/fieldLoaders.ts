@@ -1,7 +1,7 @@
 import { isNoReply } from '../core/http/errors';
 import { fetchFieldCatalog, fetchFieldToday } from './fieldApi';
-import { cachedCatalog, cachedToday, saveCatalog, saveToday } from './fieldStores';
 import { syncDay } from './fieldDay';
+import { cachedCatalog, cachedToday, saveCatalog, saveToday } from './fieldStores';
 import type { FieldCatalogItem, FieldToday } from './fieldTypes';
 import { sendNow, takeUpToday } from './sendNow';
 

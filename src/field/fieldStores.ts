@@ -1,8 +1,8 @@
-import { serialChain } from '../core/outbox/serialChain';
 import type { OutboxItem } from '../core/outbox/outboxItem';
+import { serialChain } from '../core/outbox/serialChain';
+import { objectOf } from '../core/readers/objectOf';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { FieldCatalogItem, FieldToday, LocalVisit, LocalVisits, SavedHandover } from './fieldTypes';
-import { objectOf } from '../core/readers/objectOf';
 
 const CATALOG_KEPT = 5000;
 

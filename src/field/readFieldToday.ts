@@ -1,13 +1,13 @@
 import { ApiError, MSG } from '../core/http/errors';
-import { objectOf } from '../core/readers/objectOf';
-import { textOrNull } from '../core/readers/textOrNull';
-import { fieldsOf } from '../core/readers/fieldsOf';
-import { countOf } from '../core/readers/countOf';
-import { figureOf } from '../core/readers/figureOf';
 import { moneyOf } from '../core/money/moneyOf';
+import { countOf } from '../core/readers/countOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { figureOf } from '../core/readers/figureOf';
+import { objectOf } from '../core/readers/objectOf';
 import { placeOf } from '../core/readers/placeOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
+import { textOrNull } from '../core/readers/textOrNull';
 import type { FieldCatalogItem, FieldOrderState, FieldToday, RouteStop, TodayVisit } from './fieldTypes';
 
 type Fields = Record<string, unknown>;

@@ -1,10 +1,10 @@
-import { countOf } from '../core/readers/countOf';
-import { textOrNull } from '../core/readers/textOrNull';
-import { fieldsOf } from '../core/readers/fieldsOf';
 import { moneyOf } from '../core/money/moneyOf';
+import { countOf } from '../core/readers/countOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { objectOf } from '../core/readers/objectOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
-import { objectOf } from '../core/readers/objectOf';
+import { textOrNull } from '../core/readers/textOrNull';
 
 export type ActivityEvent = {
   at: string;

@@ -1,4 +1,4 @@
-import { flush, pending, type FlushResult } from '../core/outbox/fieldOutbox';
+import { flush, type FlushResult, pending } from '../core/outbox/fieldOutbox';
 import type { OutboxItem } from '../core/outbox/outboxItem';
 import { cashToHandOver, field, numberOr, textOrNull } from './dayActions';
 import { changeVisits, lastHandover, saveHandover } from './fieldStores';

@@ -1,5 +1,5 @@
-import type { OutboxItem, RefusedItem } from '../core/outbox/outboxItem';
 import { heldBack } from '../core/outbox/heldBack';
+import type { OutboxItem, RefusedItem } from '../core/outbox/outboxItem';
 import { formatMoney } from '../ui/money/formatMoney';
 import type { SavedHandover } from './fieldTypes';
 

@@ -1,6 +1,6 @@
-import { useLiveLoad, type LiveLoadState } from '../core/live/useLiveLoad';
-import { loadFieldCatalog, type FieldCatalog } from './fieldLoaders';
 import { useWho } from '../account/useWho';
+import { type LiveLoadState, useLiveLoad } from '../core/live/useLiveLoad';
+import { type FieldCatalog, loadFieldCatalog } from './fieldLoaders';
 
 /** The rep's order catalogue, with the phone's copy when no reply comes. */
 export function useFieldCatalog(enabled: boolean): LiveLoadState<FieldCatalog> {

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
-import { ok, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { ok, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { useFieldCatalog } from './useFieldCatalog';
 import { useFieldToday } from './useFieldToday';
 

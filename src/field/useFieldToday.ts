@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useWho } from '../account/useWho';
+import { type LiveLoadState, useLiveLoad } from '../core/live/useLiveLoad';
 import { localDay, pending, refusedItems } from '../core/outbox/fieldOutbox';
 import type { OutboxItem, RefusedItem } from '../core/outbox/outboxItem';
-import { useLiveLoad, type LiveLoadState } from '../core/live/useLiveLoad';
 import { loadFieldToday } from './fieldLoaders';
 import { localVisits } from './fieldStores';
 import type { FieldDay, FieldToday, LocalVisits } from './fieldTypes';
-import { useWho } from '../account/useWho';
 
 type FieldTodayState = LiveLoadState<FieldToday> & {
   who: string;

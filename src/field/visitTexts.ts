@@ -1,8 +1,8 @@
 import { moneyOf } from '../core/money/moneyOf';
+import { type AmountRead, readAmount } from '../core/money/readAmount';
 import { present } from '../core/readers/present';
 import { textOf } from '../core/readers/textOf';
 import { formatMoney } from '../ui/money/formatMoney';
-import { readAmount, type AmountRead } from '../core/money/readAmount';
 import { orderStateText } from './fieldFormats';
 import type { LocalOrder, LocalPayment } from './fieldTypes';
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { colors, space, themed } from '../ui/theme';
 import { callPhone } from './callPhone';

@@ -1,17 +1,18 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
 import { useAuth } from '../account/AuthProvider';
-import type { CatalogProduct } from './catalogRecords';
 import {
   addOne,
-  countOf,
-  refreshedLines,
-  subtotalOf,
-  withQty,
   type AddResult,
   type CartLine,
+  countOf,
+  refreshedLines,
   type RefreshResult,
+  subtotalOf,
+  withQty,
 } from './cartLines';
-import { readStoredCart, writeStoredCart, type CartOwner } from './storedCart';
+import type { CatalogProduct } from './catalogRecords';
+import { type CartOwner, readStoredCart, writeStoredCart } from './storedCart';
 
 export { stockLimit, type CartLine } from './cartLines';
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
 import { CartScreen } from './CartScreen';
 import { cart, marketServer, productRecord, showMarket } from './marketTestKit';

@@ -1,22 +1,23 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+
 import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Button } from '../ui/Button';
+import { countWords } from '../ui/countWords';
 import { Empty } from '../ui/Empty';
-import { formatMoney } from '../ui/money/formatMoney';
 import { IconButton } from '../ui/IconButton';
+import { formatMoney } from '../ui/money/formatMoney';
 import { QtyStepper } from '../ui/QtyStepper';
 import { Rise } from '../ui/Rise';
 import { Stagger } from '../ui/Stagger';
 import { colors, fonts, radius, space, themed } from '../ui/theme';
-import { stockLimit, useCart, type CartLine } from './CartProvider';
+import { type CartLine, stockLimit, useCart } from './CartProvider';
 import { LinkLabel } from './kit/LinkLabel';
 import { Photo } from './kit/Photo';
 import { thumbOf } from './kit/photoUris';
 import { unitOf } from './kit/ProductCard';
 import { StoreHead } from './kit/StoreHead';
 import { storeStyles } from './kit/storeStyles';
-import { countWords } from '../ui/countWords';
 
 type Navigation = ScreenNavigation<'CartMain'>;
 

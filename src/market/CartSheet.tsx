@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { formatMoney } from '../ui/money/formatMoney';
 import { QtyStepper } from '../ui/QtyStepper';
 import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space, themed } from '../ui/theme';
-import { stockLimit, type Cart } from './CartProvider';
+import { type Cart, stockLimit } from './CartProvider';
 import { Photo } from './kit/Photo';
 import { thumbOf } from './kit/photoUris';
 

@@ -2,20 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
 import type { CatalogProduct } from './catalogRecords';
 import { CheckoutScreen, PRICE_CHECK_FAILED } from './CheckoutScreen';
 import { mapEvent, resetMapFakes } from './mapTestKit';
 import {
+  type Answer,
   cart,
   catchAlerts,
   flush,
+  type MarketServer,
   marketServer,
   ok,
   productRecord,
   showMarket,
-  type Answer,
-  type MarketServer,
 } from './marketTestKit';
 
 jest.mock('expo-location', () => ({

@@ -1,41 +1,42 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { addAddress, fetchAddresses } from '../account/accountApi';
 import type { Address } from '../account/address';
 import { newAddressBody } from '../account/newAddressBody';
+import { NOT_CONFIRMED, outcomeUnknown } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { registerPushToken } from '../core/push/pushNotifications';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
+import { MapPicker } from '../shared/map/MapPicker';
+import type { Point } from '../shared/map/point';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
-import { CheckPill } from '../ui/pills/CheckPill';
+import { countWords } from '../ui/countWords';
 import { Field } from '../ui/Field';
-import { formatMoney } from '../ui/money/formatMoney';
 import { KeyVal } from '../ui/KeyVal';
+import { formatMoney } from '../ui/money/formatMoney';
+import { CheckPill } from '../ui/pills/CheckPill';
 import { Rise } from '../ui/Rise';
 import { Skeleton } from '../ui/Skeleton';
 import { colors, radius, space, themed } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
+import { useUnknownOutcome } from '../ui/useUnknownOutcome';
 import { useCart } from './CartProvider';
 import { fetchAllShopProducts } from './catalogApi';
-import { placeOrderRequest } from './marketApi';
 import {
   addressLine,
   defaultAddress,
+  ORDER_NOT_CONFIRMED,
   orderBody,
   orderPlacedText,
-  ORDER_NOT_CONFIRMED,
   placeOrderError,
   priceCheckAlert,
 } from './checkoutRules';
-import { MapPicker } from '../shared/map/MapPicker';
-import type { Point } from '../shared/map/point';
-import { countWords } from '../ui/countWords';
+import { placeOrderRequest } from './marketApi';
 import { Step } from './Step';
-import { useInFlight } from '../ui/useInFlight';
-import { useUnknownOutcome } from '../ui/useUnknownOutcome';
-import { NOT_CONFIRMED, outcomeUnknown } from '../core/http/errors';
 
 type Navigation = ScreenNavigation<'Checkout'> & Partial<ScreenNavigation<'Checkout', 'popToTop'>>;
 

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space, themed } from '../ui/theme';
-import { delivererTitle, type Deliverer } from './shopOrderActions';
+import { type Deliverer, delivererTitle } from './shopOrderActions';
 
 export type PickerState = { list: Deliverer[] | null; error: string | null };
 

@@ -1,27 +1,28 @@
 import { useMemo } from 'react';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../account/AuthProvider';
 import { alertRetry } from '../core/http/errors';
 import { useLiveTopics } from '../core/live/liveSocket';
 import { useLiveLoad } from '../core/live/useLiveLoad';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/pills/Badge';
+import { type Order, orderTime, shortId } from '../shared/order';
+import { fetchOrders, postOrderMove } from '../shared/orderApi';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { moneyOrNone } from '../ui/money/formatMoney';
 import { Meta } from '../ui/Meta';
-import { SkeletonList } from '../ui/Skeleton';
-import { RefreshScroll } from '../ui/RefreshScroll';
+import { moneyOrNone } from '../ui/money/formatMoney';
+import { Badge } from '../ui/pills/Badge';
 import { statusInfo } from '../ui/pills/statusLabels';
+import { RefreshScroll } from '../ui/RefreshScroll';
+import { SkeletonList } from '../ui/Skeleton';
 import { colors, space, themed } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { deliveryLists } from './deliveryRules';
 import { orderCardStyles } from './orderCardStyles';
-import { orderTime, shortId, type Order } from '../shared/order';
-import { postOrderMove, fetchOrders } from '../shared/orderApi';
-import { useInFlight } from '../ui/useInFlight';
 
 type Navigation = ScreenNavigation<'DeliveriesHome'>;
 

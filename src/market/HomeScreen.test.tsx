@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
 import type { CatalogShop } from './catalogRecords';
-import { categoriesOf, shownShops } from './homeShops';
 import { HomeScreen, LOCATION_OFF } from './HomeScreen';
+import { categoriesOf, shownShops } from './homeShops';
 import { phoneLocation, resetMapFakes } from './mapTestKit';
-import { flush, marketServer, ok, shopRecord, showMarket, type MarketServer } from './marketTestKit';
+import { flush, type MarketServer, marketServer, ok, shopRecord, showMarket } from './marketTestKit';
 
 jest.mock('expo-location', () => ({
   ...require('../account/sessionTestKit').locationPackage(),

@@ -1,27 +1,28 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { SETTINGS_WORDS } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Icon } from '../platform/Icon';
+import { getPosition } from '../shared/map/getPosition';
+import type { Point } from '../shared/map/point';
 import { Chip } from '../ui/Chip';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { Rise } from '../ui/Rise';
-import { StaleBanner } from '../ui/StaleBanner';
 import { Stagger } from '../ui/Stagger';
+import { StaleBanner } from '../ui/StaleBanner';
 import { colors, radius, space, themed } from '../ui/theme';
 import { fmtKm } from './fmtKm';
-import { fetchCatalogShops } from './marketApi';
-import { getPosition } from '../shared/map/getPosition';
-import { categoriesOf, shopCount, shownShops, type ShownShop } from './homeShops';
+import { categoriesOf, shopCount, type ShownShop, shownShops } from './homeShops';
 import { Hero } from './kit/Hero';
 import { SectionHead } from './kit/SectionHead';
 import { ShopCard } from './kit/ShopCard';
 import { SkeletonShopCards } from './kit/storefrontSkeletons';
 import { catIcon, catLabel } from './kit/storefrontText';
-import type { Point } from '../shared/map/point';
+import { fetchCatalogShops } from './marketApi';
 import { SearchAffordance } from './SearchAffordance';
 
 type Navigation = ScreenNavigation<'Home'>;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon, type IconName } from '../platform/Icon';
+import { type OrderStatus, orderTime } from '../shared/order';
 import { colors, space, themed } from '../ui/theme';
-import { orderTime, type OrderStatus } from '../shared/order';
 
 const ORDER_STEPS: ReadonlyArray<{ status: string; label: string; hint: string; icon: IconName }> = [
   { status: 'placed', label: 'Order placed', hint: 'The shop has your order', icon: 'time-outline' },

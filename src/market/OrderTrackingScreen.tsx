@@ -1,34 +1,35 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { alertRetry } from '../core/http/errors';
 import { useLiveTopics } from '../core/live/liveSocket';
 import type { LiveMessage } from '../core/live/liveTypes';
 import { useLoad } from '../core/live/useLoad';
 import { useScreenLive } from '../core/live/useScreenLive';
+import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
-import { MapView, type MapMarker, type MapViewHandle } from '../ui/MapView';
+import type { Point } from '../shared/map/point';
+import { pointOf, qtyNumber } from '../shared/order';
+import { fetchOrderDetail, postOrderMove } from '../shared/orderApi';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorState } from '../ui/ErrorState';
-import { moneyOrNone } from '../ui/money/formatMoney';
 import { KeyVal } from '../ui/KeyVal';
+import { type MapMarker, MapView, type MapViewHandle } from '../ui/MapView';
+import { moneyOrNone } from '../ui/money/formatMoney';
 import { Rise } from '../ui/Rise';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, radius, space, themed } from '../ui/theme';
 import { callPhone } from './callPhone';
 import { Avatar } from './kit/Avatar';
-import { StoreHead } from './kit/StoreHead';
 import { SkeletonHero } from './kit/storefrontSkeletons';
 import { DOT } from './kit/storefrontText';
+import { StoreHead } from './kit/StoreHead';
 import { TrackHero } from './kit/TrackHero';
-import { pointOf, qtyNumber } from '../shared/order';
-import { fetchOrderDetail, postOrderMove } from '../shared/orderApi';
 import { OrderTimeline } from './OrderTimeline';
-import type { Point } from '../shared/map/point';
-import { CANCELLABLE, dashedWay, itemCount, itemCountText, trackHero, trackPoints, type TrackPoint } from './trackView';
+import { CANCELLABLE, dashedWay, itemCount, itemCountText, trackHero, type TrackPoint, trackPoints } from './trackView';
 
 type Navigation = ScreenNavigation<'Track'>;
 

@@ -1,28 +1,29 @@
 import { useMemo } from 'react';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { useLoad } from '../core/live/useLoad';
 import { useScreenLive } from '../core/live/useScreenLive';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/pills/Badge';
+import { type Order, orderMoment } from '../shared/order';
+import { fetchOrders } from '../shared/orderApi';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { moneyOrNone } from '../ui/money/formatMoney';
+import { Badge } from '../ui/pills/Badge';
+import { statusInfo } from '../ui/pills/statusLabels';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { Rise } from '../ui/Rise';
 import { SkeletonList } from '../ui/Skeleton';
-import { StaleBanner } from '../ui/StaleBanner';
 import { Stagger } from '../ui/Stagger';
-import { statusInfo } from '../ui/pills/statusLabels';
+import { StaleBanner } from '../ui/StaleBanner';
 import { colors, space, themed } from '../ui/theme';
 import { Avatar } from './kit/Avatar';
 import { LinkLabel } from './kit/LinkLabel';
 import { PressCard } from './kit/PressCard';
 import { SectionHead } from './kit/SectionHead';
 import { DOT } from './kit/storefrontText';
-import { orderMoment, type Order } from '../shared/order';
 import { openOrderChannels, orderSections } from './ordersList';
-import { fetchOrders } from '../shared/orderApi';
 
 type Navigation = ScreenNavigation<'OrdersMain'>;
 

@@ -1,19 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
 import type { CatalogProduct } from './catalogRecords';
 import {
+  type Answer,
   cart,
+  type MarketServer,
   marketServer,
   ok,
   productRecord,
   shopRecord,
   showMarket,
-  type Answer,
-  type MarketServer,
 } from './marketTestKit';
-import { paragraphsOf } from './productText';
 import { ProductScreen } from './ProductScreen';
+import { paragraphsOf } from './productText';
 
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useLiveLoad } from '../core/live/useLiveLoad';
+import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Empty } from '../ui/Empty';
@@ -23,7 +24,7 @@ import { SoldBy } from './kit/SoldBy';
 import { SpecsTable } from './kit/SpecsTable';
 import { StockPill } from './kit/StockPill';
 import { SkeletonItem } from './kit/storefrontSkeletons';
-import { paragraphsOf, productFacts, unavailableOf, unavailableView, type Unavailable } from './productText';
+import { paragraphsOf, productFacts, type Unavailable, unavailableOf, unavailableView } from './productText';
 import { useQtyOf } from './useQtyOf';
 
 type Navigation = ScreenNavigation<'Product', 'navigate' | 'push' | 'setOptions'>;

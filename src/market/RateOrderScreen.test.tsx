@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
-import { catchAlerts, flush, marketServer, ok, showMarket, type MarketServer } from './marketTestKit';
+import { catchAlerts, flush, type MarketServer, marketServer, ok, showMarket } from './marketTestKit';
 import { RateOrderScreen } from './RateOrderScreen';
 
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());

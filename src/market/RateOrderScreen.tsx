@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import type { ScreenRoute } from '../core/navigation/navigationParams';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+
 import { alertRetry } from '../core/http/errors';
+import type { ScreenRoute } from '../core/navigation/navigationParams';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { Rise } from '../ui/Rise';
 import { colors, fonts, space, themed } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { StarInput } from './kit/StarInput';
 import { sendFeedback } from './marketApi';
-import { useInFlight } from '../ui/useInFlight';
 
 type Navigation = { goBack: () => void };
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { colors, radius, space, themed } from '../ui/theme';
 

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { colors, radius, space, themed } from '../ui/theme';
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
-import { flush, marketServer, ok, productRecord, showMarket, type MarketServer } from './marketTestKit';
-import { searchSections } from './searchSections';
+import { flush, type MarketServer, marketServer, ok, productRecord, showMarket } from './marketTestKit';
 import { SEARCH_UNREACHABLE, SearchScreen } from './SearchScreen';
+import { searchSections } from './searchSections';
 
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
 

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import type { AppNavigation } from '../core/navigation/navigationParams';
 import { SectionList, StyleSheet, View } from 'react-native';
+
+import type { AppNavigation } from '../core/navigation/navigationParams';
 import { CartBar } from '../ui/CartBar';
+import { countWords } from '../ui/countWords';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { formatMoney } from '../ui/money/formatMoney';
@@ -14,11 +16,10 @@ import type { CatalogProduct } from './catalogRecords';
 import { LinkLabel } from './kit/LinkLabel';
 import { ProductCard } from './kit/ProductCard';
 import { SectionHead } from './kit/SectionHead';
-import { StoreHead } from './kit/StoreHead';
 import { SkeletonGrid } from './kit/storefrontSkeletons';
+import { StoreHead } from './kit/StoreHead';
 import { SearchField } from './SearchField';
-import { searchSections, type SearchRow, type SearchSection } from './searchSections';
-import { countWords } from '../ui/countWords';
+import { type SearchRow, type SearchSection, searchSections } from './searchSections';
 import { SEARCH_MIN_CHARS, useCatalogSearch } from './useCatalogSearch';
 import { useQtyOf } from './useQtyOf';
 

@@ -1,28 +1,29 @@
 import { useRef, useState } from 'react';
-import type { ScreenRoute } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { alertRetry, friendlyError } from '../core/http/errors';
 import { useLiveTopics } from '../core/live/liveSocket';
 import { useLiveLoad } from '../core/live/useLiveLoad';
+import type { ScreenRoute } from '../core/navigation/navigationParams';
 import { showAlert } from '../platform/alert';
-import { Badge } from '../ui/pills/Badge';
+import { qtyNumber, shortId } from '../shared/order';
+import { fetchDeliverers, fetchOrderDetail, postOrderMove } from '../shared/orderApi';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorState } from '../ui/ErrorState';
-import { moneyOrNone } from '../ui/money/formatMoney';
 import { KeyVal } from '../ui/KeyVal';
+import { moneyOrNone } from '../ui/money/formatMoney';
+import { Badge } from '../ui/pills/Badge';
+import { statusInfo } from '../ui/pills/statusLabels';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
-import { statusInfo } from '../ui/pills/statusLabels';
 import { colors, space, themed } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { CallRow } from './CallRow';
 import { DelivererPicker, type PickerState } from './DelivererPicker';
-import { qtyNumber, shortId } from '../shared/order';
-import { fetchDeliverers, postOrderMove, fetchOrderDetail } from '../shared/orderApi';
 import { OrderTimeline } from './OrderTimeline';
-import { assignQuestion, shopActions, type ActionButton, type Deliverer, type ShopAction } from './shopOrderActions';
+import { type ActionButton, assignQuestion, type Deliverer, type ShopAction, shopActions } from './shopOrderActions';
 import { shopStepHints } from './shopStepHints';
-import { useInFlight } from '../ui/useInFlight';
 
 const LIVE = ['orders'] as const;
 

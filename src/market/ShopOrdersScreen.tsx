@@ -1,22 +1,23 @@
 import { useMemo } from 'react';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../core/session/BranchProvider';
+
 import { useLiveTopics } from '../core/live/liveSocket';
 import { useLiveLoad } from '../core/live/useLiveLoad';
-import { Badge } from '../ui/pills/Badge';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
+import { useBranch } from '../core/session/BranchProvider';
+import { isOpen, type Order, orderMoment, shortId } from '../shared/order';
+import { fetchOrders } from '../shared/orderApi';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { moneyOrNone } from '../ui/money/formatMoney';
 import { Meta } from '../ui/Meta';
-import { SkeletonList } from '../ui/Skeleton';
-import { RefreshScroll } from '../ui/RefreshScroll';
+import { moneyOrNone } from '../ui/money/formatMoney';
+import { Badge } from '../ui/pills/Badge';
 import { statusInfo } from '../ui/pills/statusLabels';
+import { RefreshScroll } from '../ui/RefreshScroll';
+import { SkeletonList } from '../ui/Skeleton';
 import { space, themed } from '../ui/theme';
-import { isOpen, orderMoment, shortId, type Order } from '../shared/order';
 import { orderCardStyles } from './orderCardStyles';
-import { fetchOrders } from '../shared/orderApi';
 
 type Navigation = ScreenNavigation<'ShopOrdersMain'>;
 

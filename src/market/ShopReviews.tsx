@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../platform/Icon';
+import { Stars } from '../shared/Stars';
+import { countWords } from '../ui/countWords';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, radius, space, themed } from '../ui/theme';
 import { fetchShopReviews } from './catalogApi';
 import type { ShopReview } from './catalogRecords';
-import { Stars } from '../shared/Stars';
-import { countWords } from '../ui/countWords';
 
 type Reviews = { list: ShopReview[] | null; loading: boolean; failed: boolean };
 

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
 import type { CatalogProduct } from './catalogRecords';
 import {
   catchAlerts,
   flush,
+  type MarketServer,
   marketServer,
   ok,
   productRecord,
   shopRecord,
   showMarket,
-  type MarketServer,
 } from './marketTestKit';
 import { ShopScreen } from './ShopScreen';
 

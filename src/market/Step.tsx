@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, space, themed } from '../ui/theme';
 
 /** A checkout step's heading: its number in a small badge, then the title. */

@@ -1,6 +1,6 @@
 import { showAlert } from '../platform/alert';
-import type { CatalogProduct } from './catalogRecords';
 import type { Cart } from './CartProvider';
+import type { CatalogProduct } from './catalogRecords';
 
 /** Adds one unit, asking before a cart of another shop is replaced. */
 export function addToCart(cart: Pick<Cart, 'add' | 'replaceWith' | 'shopName'>, product: CatalogProduct): void {

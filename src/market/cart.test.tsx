@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import type { CatalogProduct } from './catalogRecords';
-import { CartHolder, useCart, type Cart } from './CartProvider';
+
 import { stockLimit } from './cartLines';
+import { type Cart, CartHolder, useCart } from './CartProvider';
+import type { CatalogProduct } from './catalogRecords';
 import { CART_KEY } from './storedCart';
 
 const store = AsyncStorage as jest.Mocked<typeof AsyncStorage>;

@@ -1,12 +1,12 @@
 import { get } from '../core/http/api';
 import { ApiError, MSG } from '../core/http/errors';
-import { fieldsOf } from '../core/readers/fieldsOf';
 import { pathId } from '../core/http/pathId';
-import { textOf } from '../core/readers/textOf';
-import type { CatalogProduct, CatalogShop, ShopReview } from './catalogRecords';
-import { readCatalogProduct, readCatalogProducts, readCatalogShop } from './catalogReaders';
 import { moneyOf } from '../core/money/moneyOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
 import { rowsIn } from '../core/readers/rowsIn';
+import { textOf } from '../core/readers/textOf';
+import { readCatalogProduct, readCatalogProducts, readCatalogShop } from './catalogReaders';
+import type { CatalogProduct, CatalogShop, ShopReview } from './catalogRecords';
 
 /** What the market's item page asks of the server, and the reader that checks its reply. */
 

@@ -1,9 +1,9 @@
+import { moneyOf } from '../core/money/moneyOf';
 import { figureOf } from '../core/readers/figureOf';
 import { objectOf } from '../core/readers/objectOf';
-import { textOrNull } from '../core/readers/textOrNull';
-import { moneyOf } from '../core/money/moneyOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
+import { textOrNull } from '../core/readers/textOrNull';
 import type {
   CatalogPhoto,
   CatalogProduct,

@@ -2,9 +2,9 @@ import type { Address } from '../account/address';
 import { addressText } from '../account/addressText';
 import { friendlyError, outcomeUnknown } from '../core/http/errors';
 import { moneyOf } from '../core/money/moneyOf';
+import type { Point } from '../shared/map/point';
 import { formatMoney } from '../ui/money/formatMoney';
 import type { CartLine, RefreshResult } from './cartLines';
-import type { Point } from '../shared/map/point';
 
 /** Where the order goes: a saved address, else the pin (either may be missing). */
 type DeliveryChoice = { addressId: Address['id'] | null; pin: Point | null; details: string };

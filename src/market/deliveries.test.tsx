@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
+import type { Order, OrderDetail } from '../shared/order';
 import { DeliveriesScreen } from './DeliveriesScreen';
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
 import { DELIVERY_LOCATION_DISCLOSURE } from './deliveryRules';
 import { cameraFits, resetMapFakes } from './mapTestKit';
-import { catchAlerts, flush, marketServer, ok, showMarket, sockets, type MarketServer } from './marketTestKit';
-import type { Order, OrderDetail } from '../shared/order';
+import { catchAlerts, flush, type MarketServer, marketServer, ok, showMarket, sockets } from './marketTestKit';
 
 jest.mock('expo-updates', () => ({ __esModule: true, runtimeVersion: 'play-1' }));
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());

@@ -1,5 +1,5 @@
-import { pointOf, type Order, type OrderDetail } from '../shared/order';
 import type { Point } from '../shared/map/point';
+import { type Order, type OrderDetail, pointOf } from '../shared/order';
 
 export const DELIVERY_LOCATION_DISCLOSURE =
   'Ombrix shares your location with this customer while you deliver their order, so they can see you coming. It is shared only while this switch is on, stops when you mark the order delivered, and a notification shows while it is on. The shop owner and managers can see it too.';

@@ -1,6 +1,6 @@
+import type { Point } from '../shared/map/point';
 import type { CatalogShop } from './catalogRecords';
 import { haversineKm } from './haversineKm';
-import type { Point } from '../shared/map/point';
 
 export type ShownShop = CatalogShop & { distanceKm: number | null };
 

@@ -1,7 +1,8 @@
 import * as Location from 'expo-location';
+
 import { DEFAULT_CENTER } from '../shared/map/defaultCenter';
-import { fmtKm } from './fmtKm';
 import { getPosition } from '../shared/map/getPosition';
+import { fmtKm } from './fmtKm';
 import { haversineKm } from './haversineKm';
 
 jest.mock('expo-location', () => ({

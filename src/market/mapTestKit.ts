@@ -1,4 +1,4 @@
-import { createElement, Component, type ReactNode } from 'react';
+import { Component, createElement, type ReactNode } from 'react';
 
 /**
  * Fakes of the map and foreground-location packages, for tests (each `*Package` is a jest.mock factory body).

@@ -1,14 +1,14 @@
 import { get, post } from '../core/http/api';
-import { objectOf } from '../core/readers/objectOf';
-import { pathId } from '../core/http/pathId';
-import { rowsIn } from '../core/readers/rowsIn';
 import { ApiError, MSG } from '../core/http/errors';
+import { pathId } from '../core/http/pathId';
 import { countOf } from '../core/readers/countOf';
 import { fieldsOf } from '../core/readers/fieldsOf';
+import { idOrNull } from '../core/readers/idOrNull';
+import { objectOf } from '../core/readers/objectOf';
+import { rowsIn } from '../core/readers/rowsIn';
+import { readCatalogProducts, readCatalogShop, readShopCategories } from './catalogReaders';
 import type { CatalogProduct, CatalogShop, ShopReply } from './catalogRecords';
 import type { PlacedOrder } from './checkoutRules';
-import { idOrNull } from '../core/readers/idOrNull';
-import { readCatalogProducts, readCatalogShop, readShopCategories } from './catalogReaders';
 
 /** What the customer's storefront asks of the server: the shops, one shop's catalogue, one product, and search. */
 

@@ -2,11 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { AuthProvider, useAuth } from '../account/AuthProvider';
 import { secureItems, TOKEN_KEY } from '../account/sessionTestKit';
 import { API_URL } from '../core/http/config';
+import { type Cart, CartProvider, useCart } from './CartProvider';
 import type { CatalogProduct, CatalogShop } from './catalogRecords';
-import { CartProvider, useCart, type Cart } from './CartProvider';
 
 /**
  * Fakes for the marketplace screens' tests: a server behind `fetch` that sees whole paths with their query,

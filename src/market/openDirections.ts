@@ -1,7 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { canOpenLink, openLink } from '../platform/links';
-import { navigationLinks } from './deliveryRules';
 import type { Point } from '../shared/map/point';
+import { navigationLinks } from './deliveryRules';
 
 /** Opens turn-by-turn navigation, else the directions page, else says no maps app is there. */
 export async function openDirections(point: Point): Promise<void> {

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors, radius, space, themed } from '../ui/theme';
 
 /** The look the shop's and the deliverer's order lists share. */

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
-import { cameraFits, resetMapFakes } from './mapTestKit';
-import { catchAlerts, flush, marketServer, ok, showMarket, sockets, type MarketServer } from './marketTestKit';
 import type { OrderDetail } from '../shared/order';
+import { cameraFits, resetMapFakes } from './mapTestKit';
+import { catchAlerts, flush, type MarketServer, marketServer, ok, showMarket, sockets } from './marketTestKit';
 import { OrdersScreen } from './OrdersScreen';
 import { OrderTimeline } from './OrderTimeline';
 import { OrderTrackingScreen } from './OrderTrackingScreen';

@@ -1,6 +1,6 @@
-import { moneyOrNone } from '../ui/money/formatMoney';
-import type { ButtonKind } from '../ui/Button';
 import type { OrderStatus } from '../shared/order';
+import type { ButtonKind } from '../ui/Button';
+import { moneyOrNone } from '../ui/money/formatMoney';
 
 export type ShopAction = 'accept' | 'reject' | 'ready' | 'assign' | 'picked-up' | 'delivered' | 'cancel';
 

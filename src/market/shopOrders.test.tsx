@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BranchProvider, useBranch } from '../core/session/BranchProvider';
+
 import { resetFakes } from '../account/sessionTestKit';
-import { catchAlerts, flush, marketServer, ok, showMarket, sockets, type MarketServer } from './marketTestKit';
+import { BranchProvider, useBranch } from '../core/session/BranchProvider';
 import type { OrderDetail } from '../shared/order';
-import { ShopOrderDetailScreen } from './ShopOrderDetailScreen';
+import { catchAlerts, flush, type MarketServer, marketServer, ok, showMarket, sockets } from './marketTestKit';
 import { shopActions } from './shopOrderActions';
+import { ShopOrderDetailScreen } from './ShopOrderDetailScreen';
 import { ShopOrdersScreen, shopTopics } from './ShopOrdersScreen';
 
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());

@@ -1,8 +1,8 @@
 import type { IconName } from '../platform/Icon';
+import type { Point } from '../shared/map/point';
+import { type OrderDetail, type OrderItem, orderMoment, type OrderStatus, pointOf, qtyNumber } from '../shared/order';
 import { statusInfo } from '../ui/pills/statusLabels';
 import type { TrackTone } from './kit/TrackHero';
-import { orderMoment, pointOf, qtyNumber, type OrderDetail, type OrderItem, type OrderStatus } from '../shared/order';
-import type { Point } from '../shared/map/point';
 
 type Hero = { tone: TrackTone; icon: IconName; title: string; sub: string | null; meta: string | null };
 

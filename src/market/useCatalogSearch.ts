@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+
 import type { CatalogProduct } from './catalogRecords';
 import { searchCatalog } from './marketApi';
 

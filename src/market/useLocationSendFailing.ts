@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { isLocationSendFailing, onLocationSendHealth } from '../core/location/locationTasks';
 
 /** True while the deliverer's position is not reaching the server. */

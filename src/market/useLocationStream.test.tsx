@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { acquireBackgroundUpdates, releaseBackgroundUpdates } from '../core/location/locationTasks';
+
 import { reportLocationSend } from '../core/location/locationSendHealth';
-import { marketServer, ok, type MarketServer } from './marketTestKit';
+import { acquireBackgroundUpdates, releaseBackgroundUpdates } from '../core/location/locationTasks';
+import { type MarketServer, marketServer, ok } from './marketTestKit';
 import { useLocationSendFailing } from './useLocationSendFailing';
-import { useLocationStream, type LocationTrouble } from './useLocationStream';
+import { type LocationTrouble, useLocationStream } from './useLocationStream';
 import { warnBackgroundDeniedOnce } from './warnBackgroundDeniedOnce';
 
 jest.mock('expo-updates', () => ({ __esModule: true, runtimeVersion: '1.0.0' }));

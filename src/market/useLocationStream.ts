@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
+
+import * as clock from '../core/clock';
 import { sendRiderLocation } from '../core/coreApi';
 import { acquireBackgroundUpdates, releaseBackgroundUpdates, reportLocationSend } from '../core/location/locationTasks';
 import { tooSoon } from '../core/tooSoon';
 import { foregroundLocation, type LocationWatch } from '../platform/foregroundLocation';
-import { isPlayBuild } from '../updates/isPlayBuild';
 import type { Point } from '../shared/map/point';
-import * as clock from '../core/clock';
+import { isPlayBuild } from '../updates/isPlayBuild';
 
 export type LocationTrouble = 'permission-denied' | 'background-denied' | 'unavailable';
 

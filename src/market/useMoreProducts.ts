@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+
 import { isNoReply } from '../core/http/errors';
 import type { CatalogProduct, ShopReply } from './catalogRecords';
 import { fetchShopPage } from './marketApi';

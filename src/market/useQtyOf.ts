@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'react';
+
 import type { Cart } from './CartProvider';
 import type { CatalogProduct } from './catalogRecords';
 

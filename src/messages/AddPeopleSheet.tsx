@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useSheetLoad } from './useSheetLoad';
 import { StyleSheet, Text } from 'react-native';
+
 import { friendlyError } from '../core/http/errors';
 import { SearchPill } from '../ui/SearchPill';
 import { Sheet } from '../ui/sheets/Sheet';
@@ -12,6 +12,7 @@ import { filterPeople } from './filterPeople';
 import type { MessagesClient } from './messagesApi';
 import type { Chat, ChatPerson } from './messageTypes';
 import { PersonRow } from './PersonRow';
+import { useSheetLoad } from './useSheetLoad';
 
 type AddPeopleSheetProps = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSheetLoad } from './useSheetLoad';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { friendlyError } from '../core/http/errors';
 import { TAP_MIN } from '../ui/kitStyles';
 import { Sheet } from '../ui/sheets/Sheet';
@@ -9,6 +9,7 @@ import { ChatListSkeleton } from './ChatListSkeleton';
 import { ErrorLine } from './ErrorLine';
 import type { MessagesClient } from './messagesApi';
 import type { BlockedPerson } from './messageTypes';
+import { useSheetLoad } from './useSheetLoad';
 
 type BlockedSheetProps = { visible: boolean; onClose: () => void; m: MessagesClient; onUnblocked: () => void };
 

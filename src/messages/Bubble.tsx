@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { breakAnywhere } from '../platform/breakAnywhere';
 import { Icon } from '../platform/Icon';
 import { colors, radius, space } from '../ui/theme';

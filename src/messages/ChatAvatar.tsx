@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { Avatar } from '../market/kit/Avatar';
 import { Icon } from '../platform/Icon';
 import { colors } from '../ui/theme';

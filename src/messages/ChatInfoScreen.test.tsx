@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
 import { reportNetworkSuccess } from '../core/http/offline';
-import { MockSocket, ok, refused, shopServer, showScreen, type ShopServer } from '../shop/sale-docs/saleDocsTestKit';
+import { MockSocket, ok, refused, type ShopServer, shopServer, showScreen } from '../shop/sale-docs/saleDocsTestKit';
 import { ChatInfoScreen } from './ChatInfoScreen';
 
 jest.mock('../platform/webSocket', () => require('../shop/sale-docs/saleDocsTestKit').webSocketModule());

@@ -1,17 +1,18 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { AppNavigation, AppParams, ScreenRoute } from '../core/navigation/navigationParams';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { UserError, friendlyError } from '../core/http/errors';
+
+import { friendlyError, UserError } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
+import type { AppNavigation, AppParams, ScreenRoute } from '../core/navigation/navigationParams';
 import { Avatar } from '../market/kit/Avatar';
+import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
-import { ConfirmSheet } from '../ui/sheets/ConfirmSheet';
 import { ErrorState } from '../ui/ErrorState';
 import { Field } from '../ui/Field';
 import { IconButton } from '../ui/IconButton';
-import { Icon } from '../platform/Icon';
+import { ConfirmSheet } from '../ui/sheets/ConfirmSheet';
 import { colors, radius, space } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { AddPeopleSheet } from './AddPeopleSheet';

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { Skeleton } from '../ui/Skeleton';
 import { space } from '../ui/theme';
 

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { prefersReducedMotion } from '../ui/motion';
 import { colors, motion, radius } from '../ui/theme';

@@ -1,4 +1,5 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { usePressScale } from '../ui/motion';
 import { Stagger } from '../ui/Stagger';
 import { colors, radius, space } from '../ui/theme';

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
 import { reportNetworkSuccess } from '../core/http/offline';
 import {
-  MockSocket,
+  type Call,
   currentRoute,
+  MockSocket,
   ok,
   refused,
+  type ShopServer,
   shopServer,
   showScreen,
-  type Call,
-  type ShopServer,
 } from '../shop/sale-docs/saleDocsTestKit';
 import { ChatScreen } from './ChatScreen';
 import { POLL_OPEN_MS } from './messagesConstants';

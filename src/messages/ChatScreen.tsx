@@ -1,17 +1,18 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { AppParams, ScreenRoute } from '../core/navigation/navigationParams';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
+
 import { useOffline } from '../core/http/offline';
+import type { AppParams, ScreenRoute } from '../core/navigation/navigationParams';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Button } from '../ui/Button';
@@ -29,8 +30,8 @@ import { MessageSheets } from './MessageSheets';
 import type { ChatKind, ServerId, TimelineItem } from './messageTypes';
 import { Notice } from './Notice';
 import { OffNotice } from './OffNotice';
-import { PersonSheet, type SheetPerson } from './PersonSheet';
 import { personOf } from './personOf';
+import { PersonSheet, type SheetPerson } from './PersonSheet';
 import { photoSource } from './photoSource';
 import { useComposer } from './useComposer';
 import { useConversation } from './useConversation';

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { Skeleton } from '../ui/Skeleton';
 import { radius, space } from '../ui/theme';
 

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { IconButton } from '../ui/IconButton';
 import { colors, radius, space } from '../ui/theme';
 import type { ChatKind } from './messageTypes';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { bubbleText } from '../ui/bubbleText';
 import { colors, radius } from '../ui/theme';
 

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { colors, space } from '../ui/theme';
 
 /** A failure shown where it happened, in the danger colour. */

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { TAP_MIN } from '../ui/kitStyles';
 import { colors, space } from '../ui/theme';

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { Icon, type IconName } from '../platform/Icon';
 import { colors, space } from '../ui/theme';
 

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { friendlyError } from '../core/http/errors';
 import { useLiveLoad } from '../core/live/useLiveLoad';
-import { ConfirmSheet } from '../ui/sheets/ConfirmSheet';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { FilterChips } from '../ui/FilterChips';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SectionHead } from '../ui/SectionHead';
+import { ConfirmSheet } from '../ui/sheets/ConfirmSheet';
 import { colors, space } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { ChatListSkeleton } from './ChatListSkeleton';

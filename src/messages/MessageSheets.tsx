@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ConfirmSheet } from '../ui/sheets/ConfirmSheet';
+
 import { Field } from '../ui/Field';
+import { ConfirmSheet } from '../ui/sheets/ConfirmSheet';
 import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { timeOnly } from './dayLabel';

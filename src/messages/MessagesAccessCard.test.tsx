@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
 import { reportNetworkSuccess } from '../core/http/offline';
-import { held, ok, refused, shopServer, showSigned, type ShopServer } from '../shop/sale-docs/saleDocsTestKit';
+import { held, ok, refused, type ShopServer, shopServer, showSigned } from '../shop/sale-docs/saleDocsTestKit';
 import { MessagesAccessCard } from './MessagesAccessCard';
 
 jest.mock('../platform/webSocket', () => require('../shop/sale-docs/saleDocsTestKit').webSocketModule());

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
 import { Card } from '../ui/Card';
+import { switchColors } from '../ui/switchColors';
 import { colors, radius, space } from '../ui/theme';
 import { tillLine } from './accessState';
 import { ErrorLine } from './ErrorLine';
 import { useAccessSwitch } from './useAccessSwitch';
 import { useMessagesApi } from './useMessagesApi';
-import { switchColors } from '../ui/switchColors';
 
 type MessagesAccessCardProps = { employeeId: string | number; name?: string | null };
 

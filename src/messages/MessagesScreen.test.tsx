@@ -1,21 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
 import { reportNetworkSuccess } from '../core/http/offline';
 import {
-  MockSocket,
   currentRoute,
   labelled,
+  MockSocket,
   navigation,
   ok,
   refused,
+  type ShopServer,
   shopServer,
   showScreen,
-  type ShopServer,
 } from '../shop/sale-docs/saleDocsTestKit';
 import { POLL_OPEN_MS } from './messagesConstants';
-import type { ChatSummary } from './messageTypes';
 import { MessagesScreen } from './MessagesScreen';
+import type { ChatSummary } from './messageTypes';
 import { getUnread, setUnread } from './unreadCount';
 
 jest.mock('../platform/webSocket', () => require('../shop/sale-docs/saleDocsTestKit').webSocketModule());

@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { useLoad } from '../core/live/useLoad';
 import { usePolling } from '../core/live/usePolling';
 import { Icon } from '../platform/Icon';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { TAP_MIN } from '../ui/kitStyles';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SectionHead } from '../ui/SectionHead';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, radius, space } from '../ui/theme';

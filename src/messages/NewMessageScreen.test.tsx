@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
 import { reportNetworkSuccess } from '../core/http/offline';
 import {
-  MockSocket,
   currentRoute,
   held,
+  MockSocket,
   ok,
   refused,
+  type ShopServer,
   shopServer,
   showScreen,
-  type ShopServer,
 } from '../shop/sale-docs/saleDocsTestKit';
 import { filterPeople, toggle } from './filterPeople';
 import type { ChatPerson } from './messageTypes';

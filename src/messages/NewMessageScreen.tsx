@@ -1,10 +1,11 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { AppParams } from '../core/navigation/navigationParams';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { friendlyError } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
+import type { AppParams } from '../core/navigation/navigationParams';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
@@ -12,6 +13,7 @@ import { ErrorState } from '../ui/ErrorState';
 import { Field } from '../ui/Field';
 import { SearchPill } from '../ui/SearchPill';
 import { colors, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { ChatListSkeleton } from './ChatListSkeleton';
 import { ErrorLine } from './ErrorLine';
 import { filterPeople, toggle } from './filterPeople';
@@ -21,7 +23,6 @@ import type { ChatPerson, ServerId } from './messageTypes';
 import { OffNotice } from './OffNotice';
 import { PersonRow } from './PersonRow';
 import { useMessagesApi } from './useMessagesApi';
-import { useInFlight } from '../ui/useInFlight';
 
 type StackNav = NavigationProp<AppParams> & Partial<Pick<NativeStackNavigationProp<AppParams>, 'replace'>>;
 

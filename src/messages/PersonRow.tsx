@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Avatar } from '../market/kit/Avatar';
 import { Icon } from '../platform/Icon';
 import { colors, space } from '../ui/theme';

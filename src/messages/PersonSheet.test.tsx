@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
 import { reportNetworkSuccess } from '../core/http/offline';
-import { held, ok, refused, shopServer, type ShopServer } from '../shop/sale-docs/saleDocsTestKit';
+import { held, ok, refused, type ShopServer, shopServer } from '../shop/sale-docs/saleDocsTestKit';
 import { messagesApi } from './messagesApi';
 import { BLOCK_TEXT } from './messagesRules';
 import { PersonSheet, type SheetPerson } from './PersonSheet';

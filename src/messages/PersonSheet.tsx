@@ -1,20 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
 import { friendlyError } from '../core/http/errors';
 import { Avatar } from '../market/kit/Avatar';
 import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';
 import { DISABLED_OPACITY, TAP_MIN } from '../ui/kitStyles';
 import { Sheet } from '../ui/sheets/Sheet';
+import { switchColors } from '../ui/switchColors';
 import { colors, radius, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { tillLine } from './accessState';
 import { ErrorLine } from './ErrorLine';
-import { BLOCK_TEXT } from './messagesRules';
 import type { MessagesClient } from './messagesApi';
+import { BLOCK_TEXT } from './messagesRules';
 import type { MemberId } from './messageTypes';
 import { useAccessSwitch } from './useAccessSwitch';
-import { switchColors } from '../ui/switchColors';
-import { useInFlight } from '../ui/useInFlight';
 import { useSheetLoad } from './useSheetLoad';
 
 export type SheetPerson = { member: MemberId; name: string; role: string };

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { docTime } from '../ui/days/docDay';

@@ -1,6 +1,6 @@
+import * as clock from '../core/clock';
 import { dayLabel, timeOnly } from './dayLabel';
 import type { AccessReply, MemberId, MessagesAccess } from './messageTypes';
-import * as clock from '../core/clock';
 
 export type AccessState = { on: boolean; pendingUntil: string | null };
 

@@ -1,7 +1,7 @@
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { rowsOf } from '../core/readers/rowsOf';
 import type { MessagesClient } from './messagesApi';
 import type { ChatSummary, MessageReport, MessagesMe } from './messageTypes';
-import { rowsOf } from '../core/readers/rowsOf';
-import { fieldsOf } from '../core/readers/fieldsOf';
 
 type ChatListData = { me: MessagesMe; chats: ChatSummary[]; reports: MessageReport[] | null };
 

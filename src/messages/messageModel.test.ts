@@ -1,6 +1,7 @@
 import fc from 'fast-check';
+
 import { dayLabel, listTime, timeOnly } from './dayLabel';
-import { groupNameError, foldName } from './groupNameError';
+import { foldName, groupNameError } from './groupNameError';
 import { lastSeqOf, mergeMessages } from './mergeMessages';
 import type { ChatMessage } from './messageTypes';
 import { offNotice } from './offNotice';

@@ -1,5 +1,4 @@
 import { ApiError, MSG } from '../core/http/errors';
-import { readLabel } from './readLabel';
 import {
   readAccess,
   readChat,
@@ -10,6 +9,7 @@ import {
   readReports,
   readUnread,
 } from './messageReaders';
+import { readLabel } from './readLabel';
 
 const serverFault = new ApiError(200, MSG.SERVER);
 const RAW = /undefined|\bnull\b|NaN|\[object Object\]|e\+\d/;

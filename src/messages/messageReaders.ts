@@ -1,12 +1,12 @@
-import { countOf } from '../core/readers/countOf';
-import { objectOf } from '../core/readers/objectOf';
-import { idOrNull } from '../core/readers/idOrNull';
-import { textOrNull } from '../core/readers/textOrNull';
 import { ApiError, MSG } from '../core/http/errors';
+import { countOf } from '../core/readers/countOf';
 import { fieldsOf } from '../core/readers/fieldsOf';
+import { idOrNull } from '../core/readers/idOrNull';
+import { objectOf } from '../core/readers/objectOf';
 import { rowsIn } from '../core/readers/rowsIn';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
+import { textOrNull } from '../core/readers/textOrNull';
 import type {
   AccessReply,
   BlockedPerson,

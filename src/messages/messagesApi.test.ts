@@ -1,5 +1,4 @@
 import { setToken } from '../core/http/api';
-
 import { messagesApi } from './messagesApi';
 import { photoSource } from './photoSource';
 

@@ -1,6 +1,6 @@
+import { mergeMessages } from './mergeMessages';
 import type { MessagesClient } from './messagesApi';
 import type { ChatMessage } from './messageTypes';
-import { mergeMessages } from './mergeMessages';
 import { newestPage } from './newestPage';
 
 const msg = (seq: number): ChatMessage => ({

@@ -1,5 +1,5 @@
-import { dayLabel, momentOf, timeOnly } from './dayLabel';
 import * as clock from '../core/clock';
+import { dayLabel, momentOf, timeOnly } from './dayLabel';
 
 /** What a person whose Messages is off is told, with when a switch-on made from a till starts. */
 export function offNotice(pendingUntil?: string | null, now: Date = clock.date()): string {

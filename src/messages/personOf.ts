@@ -1,5 +1,5 @@
-import type { SheetPerson } from './PersonSheet';
 import type { Chat, ChatMessage } from './messageTypes';
+import type { SheetPerson } from './PersonSheet';
 
 /** The person sheet's target for a message's sender. */
 export function personOf(msg: ChatMessage, chat: Chat | null): SheetPerson {

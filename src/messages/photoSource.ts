@@ -1,6 +1,6 @@
 import { getBaseUrl } from '../core/http/api';
 import { sessionHeaders } from '../core/session/session';
-import { photoPath, type MessagesScope } from './messagesApi';
+import { type MessagesScope, photoPath } from './messagesApi';
 import type { ServerId } from './messageTypes';
 
 type PhotoSource = { uri: string; headers: Record<string, string> };

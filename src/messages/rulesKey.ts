@@ -1,5 +1,5 @@
-import { keyValueStore } from '../platform/keyValueStore';
 import * as clock from '../core/clock';
+import { keyValueStore } from '../platform/keyValueStore';
 
 /** Where this phone keeps the moment an account agreed to the Messages rules. */
 export function rulesKey(accountId: string | number): string {

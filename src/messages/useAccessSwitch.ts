@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { friendlyError } from '../core/http/errors';
-import { accessStateFromReply, accessStateOf, type AccessState } from './accessState';
+import { useInFlight } from '../ui/useInFlight';
+import { type AccessState, accessStateFromReply, accessStateOf } from './accessState';
 import type { MessagesClient } from './messagesApi';
 import type { MemberId } from './messageTypes';
-import { useInFlight } from '../ui/useInFlight';
 
 /**
  * One person's Messages switch: loaded while `member` is given (again for a new member or client), and saved at

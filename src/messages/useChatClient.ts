@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import { messagesApi, type MessagesClient, type MessagesScope } from './messagesApi';
 import type { ServerId } from './messageTypes';
 import { shopScope } from './shopScope';

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { useAuth } from '../account/AuthProvider';
-import { ApiError, SETTINGS_WORDS, UserError, friendlyError, openAppSettings } from '../core/http/errors';
+import { ApiError, friendlyError, openAppSettings, SETTINGS_WORDS, UserError } from '../core/http/errors';
 import { jpegBase64 } from '../platform/jpegEncoder';
-import { askCameraPermission, pickPhoto, type PhotoSource } from '../platform/photoPick';
+import { askCameraPermission, type PhotoSource, pickPhoto } from '../platform/photoPick';
+import { useInFlight } from '../ui/useInFlight';
 import { fitChatPhoto } from './fitChatPhoto';
 import type { ChatMessage, ServerId } from './messageTypes';
 import { hasAgreed, rememberAgreement } from './rulesKey';
 import type { Conversation } from './useConversation';
-import { useInFlight } from '../ui/useInFlight';
 
 const DEFAULT_MAX_LENGTH = 2000;
 const PICK_QUALITY = 0.85;

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { ApiError } from '../core/http/errors';
+import type { LiveMessage } from '../core/live/liveTypes';
 import { loadErrorText } from '../core/live/loadErrorText';
 import { usePolling } from '../core/live/usePolling';
 import { useBranch } from '../core/session/BranchProvider';
-import type { LiveMessage } from '../core/live/liveTypes';
 import { lastSeqOf, mergeMessages } from './mergeMessages';
 import { POLL_OPEN_MS } from './messagesConstants';
 import type { Chat, ChatMessage, MessagesMe, ServerId } from './messageTypes';
 import { newestPage } from './newestPage';
 import { setUnread } from './unreadCount';
-import { useChatLive } from './useChatLive';
 import { useChatClient } from './useChatClient';
+import { useChatLive } from './useChatLive';
 
 export const NOT_FOUND = 'This chat was not found. Go back and open it again.';
 

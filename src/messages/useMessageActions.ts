@@ -1,9 +1,10 @@
 import { useState } from 'react';
+
 import { friendlyError } from '../core/http/errors';
-import type { SheetPerson } from './PersonSheet';
-import type { ChatMessage, ServerId } from './messageTypes';
-import type { Conversation } from './useConversation';
 import { useInFlight } from '../ui/useInFlight';
+import type { ChatMessage, ServerId } from './messageTypes';
+import type { SheetPerson } from './PersonSheet';
+import type { Conversation } from './useConversation';
 
 const REPORT_REASON_MAX = 300;
 

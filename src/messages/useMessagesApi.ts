@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { messagesApi, type MessagesClient, type MessagesScope } from './messagesApi';
+
 import { useShopScope } from '../core/session/useShopScope';
+import { messagesApi, type MessagesClient, type MessagesScope } from './messagesApi';
 
 /** The messages client of the branch in use; a new one only when the branch changes. */
 export function useMessagesApi(): { m: MessagesClient; scope: MessagesScope } {

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import { friendlyError } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 

@@ -1,21 +1,22 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
-import { AuthProvider, useAuth, type AuthValue } from '../account/AuthProvider';
+
+import { AuthProvider, type AuthValue, useAuth } from '../account/AuthProvider';
 import {
-  TOKEN_KEY,
   accounts,
+  type FakeServer,
   fakeServer,
   ok,
   resetFakes,
   secureItems,
   shop,
-  type FakeServer,
+  TOKEN_KEY,
 } from '../account/sessionTestKit';
-import { BranchProvider, useBranch, type BranchScope } from '../core/session/BranchProvider';
+import { BranchProvider, type BranchScope, useBranch } from '../core/session/BranchProvider';
 import { MockSocket } from '../shop/sale-docs/saleDocsTestKit';
+import { POLL_UNREAD_MS } from './messagesConstants';
 import { setUnread, useUnread } from './unreadCount';
 import { useUnreadPoll } from './useUnreadPoll';
-import { POLL_UNREAD_MS } from './messagesConstants';
 
 jest.mock('../platform/webSocket', () => require('../shop/sale-docs/saleDocsTestKit').webSocketModule());
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
+
 import { useAuth } from '../account/AuthProvider';
-import { usePolling, type PollRound } from '../core/live/usePolling';
+import { type PollRound, usePolling } from '../core/live/usePolling';
 import { POLL_UNREAD_MS } from './messagesConstants';
 import { setUnread } from './unreadCount';
 import { useChatLive } from './useChatLive';

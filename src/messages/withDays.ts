@@ -1,6 +1,6 @@
+import * as clock from '../core/clock';
 import { dayLabeller } from './dayLabel';
 import type { ChatMessage, TimelineItem } from './messageTypes';
-import * as clock from '../core/clock';
 
 /** The timeline of a sorted list of messages, a day row before the first message of each day. */
 export function withDays(messages: readonly ChatMessage[], now: Date = clock.date()): TimelineItem[] {

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
+
 import { ICON_GLYPHS } from './iconGlyphs';
 
 export type IconName = keyof typeof ICON_GLYPHS;

@@ -1,6 +1,7 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import NativeMapView, { Marker, Polyline, type MapPressEvent, type MarkerDragStartEndEvent } from 'react-native-maps';
+import { type Ref, useImperativeHandle, useRef } from 'react';
+import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import NativeMapView, { type MapPressEvent, Marker, type MarkerDragStartEndEvent, Polyline } from 'react-native-maps';
+
 import { Icon, type IconName } from './Icon';
 
 // Screens reach this through ui/MapView, whose web twin draws a stand-in: this module has no web twin of its own.

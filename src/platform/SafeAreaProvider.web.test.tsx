@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { useSafeAreaInsets } from './safeAreaInsets';
-import { SafeAreaProvider, pageMetrics } from './SafeAreaProvider.web';
+import { pageMetrics, SafeAreaProvider } from './SafeAreaProvider.web';
 
 type Probe = {
   style: { cssText: string; setProperty: (name: string, value: string) => void };

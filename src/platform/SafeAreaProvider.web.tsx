@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { SafeAreaProvider as Provider, type Metrics } from 'react-native-safe-area-context';
+import { type ReactNode, useState } from 'react';
+import { type Metrics, SafeAreaProvider as Provider } from 'react-native-safe-area-context';
 
 /**
  * The page's insets and size read the way the provider reads them after its first frame: its padding from the

@@ -1,4 +1,5 @@
 import { startActivityAsync } from 'expo-intent-launcher';
+
 import { activityStart } from './activityStart';
 
 const start = jest.mocked(startActivityAsync);

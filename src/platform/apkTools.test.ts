@@ -1,4 +1,5 @@
 import { startActivityAsync } from 'expo-intent-launcher';
+
 import { apkTools } from './apkTools';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));

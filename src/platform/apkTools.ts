@@ -1,6 +1,6 @@
+import { applicationId } from 'expo-application';
 import * as Crypto from 'expo-crypto';
 import { File } from 'expo-file-system';
-import { applicationId } from 'expo-application';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 /**

@@ -1,4 +1,5 @@
 import { Appearance, type ColorSchemeName } from 'react-native';
+
 import { getSystemScheme, watchSystemScheme } from './appearance';
 
 type ChangeListener = Parameters<typeof Appearance.addChangeListener>[0];

@@ -1,4 +1,4 @@
-import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera';
+import { type BarcodeType, CameraView, useCameraPermissions } from 'expo-camera';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the phone has said about the camera permission; null until it has. */

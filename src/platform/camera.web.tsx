@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 type CameraPermission = { granted: boolean; canAskAgain: boolean } | null;
 

@@ -1,4 +1,5 @@
 import fontGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+
 import { ICON_GLYPHS } from './iconGlyphs';
 
 test('every icon the app draws has the code the font gives its name', () => {

@@ -1,4 +1,4 @@
-import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
 export type Resize = { width: number } | { height: number } | null;
 

@@ -1,4 +1,4 @@
-import { Keyboard, TextInput, type HostInstance } from 'react-native';
+import { type HostInstance, Keyboard, TextInput } from 'react-native';
 
 type FieldBox = { top: number; height: number };
 

@@ -1,4 +1,5 @@
 import * as Print from 'expo-print';
+
 import { printAsync, printToFileAsync } from './print';
 
 jest.mock('expo-print', () => ({

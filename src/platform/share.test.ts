@@ -1,5 +1,6 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
+
 import { canShareFiles, shareFile, shareText } from './share';
 
 test('shares a file with its type, dialog title and document type', async () => {

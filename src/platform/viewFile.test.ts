@@ -1,4 +1,5 @@
 import { startActivityAsync } from 'expo-intent-launcher';
+
 import { contentAddress, viewFile } from './viewFile';
 
 jest.mock('expo-file-system/legacy', () => ({

@@ -1,13 +1,13 @@
 import { get, post } from '../core/http/api';
-import { objectOf } from '../core/readers/objectOf';
-import { textOrNull } from '../core/readers/textOrNull';
 import { ApiError, MSG } from '../core/http/errors';
-import { fieldsOf } from '../core/readers/fieldsOf';
+import { pathId } from '../core/http/pathId';
 import { moneyOf } from '../core/money/moneyOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { objectOf } from '../core/readers/objectOf';
 import { rowsIn } from '../core/readers/rowsIn';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
-import { pathId } from '../core/http/pathId';
+import { textOrNull } from '../core/readers/textOrNull';
 import type { Order, OrderDetail, OrderItem, OrderRider } from './order';
 
 /**

@@ -1,23 +1,24 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiError, cleanFieldErrors, friendlyError, NOT_CONFIRMED, alertMaybeSaved } from '../core/http/errors';
+
+import * as clock from '../core/clock';
+import { alertMaybeSaved, ApiError, cleanFieldErrors, friendlyError, NOT_CONFIRMED } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
+import { amountOf } from '../core/money/amountOf';
+import { fetchMoneyAccounts } from '../shop/kit/payments/paymentAccountsApi';
 import { Chip } from '../ui/Chip';
 import { DateChip } from '../ui/days/DateChip';
 import { Field } from '../ui/Field';
 import { kitStyles } from '../ui/kitStyles';
-import { amountOf } from '../core/money/amountOf';
 import { Sheet } from '../ui/sheets/Sheet';
+import { colors, space } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { useUnknownOutcome } from '../ui/useUnknownOutcome';
-import { colors, space } from '../ui/theme';
-import { ADVANCE_AMOUNT, ADVANCE_ASK, advanceErrors, ADVANCE_NO_REPLY, TAKE_BACK } from './advanceRules';
+import { ADVANCE_AMOUNT, ADVANCE_ASK, ADVANCE_NO_REPLY, advanceErrors, TAKE_BACK } from './advanceRules';
 import { localDay } from './fixRules';
 import { PeoplePicker } from './PeoplePicker';
 import { recordAdvance } from './staffApi';
 import type { Employee } from './staffTypes';
-import { fetchMoneyAccounts } from '../shop/kit/payments/paymentAccountsApi';
-import * as clock from '../core/clock';
 
 const NOTHING_SAVED = 'Nothing was saved. Check your connection and try again.';
 export type StaffSheetProps = {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
-import { ok, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { ok, sent, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { AppLoginCard, signInName } from './AppLoginCard';
 import type { AppLoginInfo } from './staffTypes';
 

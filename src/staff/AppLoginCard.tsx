@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
 import { ApiError, cleanFieldErrors, errorMessage } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
-import { Field } from '../ui/Field';
 import { formatDay } from '../ui/days/formatDay';
+import { Field } from '../ui/Field';
+import { Badge } from '../ui/pills/Badge';
 import { Skeleton } from '../ui/Skeleton';
+import { switchColors } from '../ui/switchColors';
 import { colors, space } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { confirmAppLogin, fetchAppLogin, saveAppLogin } from './staffApi';
-import { switchColors } from '../ui/switchColors';
 
 type AppLoginCardProps = {
   employeeId: string | number;

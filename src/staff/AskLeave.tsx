@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
+
+import * as clock from '../core/clock';
 import { friendlyError } from '../core/http/errors';
 import { Button } from '../ui/Button';
-import { CalendarSheet } from '../ui/days/CalendarSheet';
 import { Chip } from '../ui/Chip';
+import { CalendarSheet } from '../ui/days/CalendarSheet';
 import { Field } from '../ui/Field';
 import { useInFlight } from '../ui/useInFlight';
 import { localDay, shortDay } from './fixRules';
-import { checkLeave, leaveBody, typeLabel, type LeaveType } from './leaveForm';
+import { checkLeave, leaveBody, type LeaveType, typeLabel } from './leaveForm';
 import { myWorkStyles as styles } from './myWorkStyles';
 import { askLeave } from './staffApi';
 import { useLeaveForm } from './useLeaveForm';
-import * as clock from '../core/clock';
 
 function tomorrow(): string {
   return localDay(new Date(clock.now() + 24 * 60 * 60 * 1000));

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatMoneyWhole } from '../ui/money/formatMoney';
-import { colors, space } from '../ui/theme';
+
 import { moneyOf } from '../core/money/moneyOf';
 import { rowsOf } from '../core/readers/rowsOf';
+import { formatMoneyWhole } from '../ui/money/formatMoney';
+import { colors, space } from '../ui/theme';
 
 /** One row of the server's explanation of a person's pay. */
 export type BreakdownRow = { kind?: string | null; label: string; amount?: number | null; warn?: boolean };

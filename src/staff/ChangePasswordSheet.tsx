@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ApiError, cleanText, errorMessage } from '../core/http/errors';
+
 import { changeAccountPassword } from '../account/accountApi';
+import { ApiError, cleanText, errorMessage } from '../core/http/errors';
 import { showAlert } from '../platform/alert';
 import { Field } from '../ui/Field';
 import { Sheet } from '../ui/sheets/Sheet';

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
 import { localDay, setLocalDay } from '../core/outbox/fieldOutbox';
-import { ok, refuse, shopServer, showAs, type ShopServer, type Who } from '../shop/khata/khataTestKit';
+import { ok, refuse, type ShopServer, shopServer, showAs, type Who } from '../shop/khata/khataTestKit';
 import { formatMoney } from '../ui/money/formatMoney';
 import { ClockCard, type ClockInfo } from './ClockCard';
 import { clockDay, clockTime } from './clockWords';

@@ -1,47 +1,48 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../account/AuthProvider';
+import { date as clockDate } from '../core/clock';
 import { errorMessage } from '../core/http/errors';
-import { stopFieldUpdates } from '../core/location/fieldLocation';
 import { useOffline } from '../core/http/offline';
-import { endSalesDayForClockOut } from '../shared/endSalesDayForClockOut';
+import { stopFieldUpdates } from '../core/location/fieldLocation';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/pills/Badge';
+import { endSalesDayForClockOut } from '../shared/endSalesDayForClockOut';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { formatMoney } from '../ui/money/formatMoney';
+import { Badge } from '../ui/pills/Badge';
 import { colors, fonts, radius, space } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import {
-  CLOCK_FAILED,
-  SALES_DAY_NOTE,
-  TAPS_ARRIVED,
   cashNote,
+  CLOCK_FAILED,
   clockTime,
   doneText,
-  localDayOf,
   heldTitle,
+  localDayOf,
   missedText,
   queuedText,
   refusedText,
+  SALES_DAY_NOTE,
+  TAPS_ARRIVED,
   waitingText,
 } from './clockWords';
 import {
   clearRefused,
   clock,
+  type ClockState,
   flush,
   heldPunch,
   lastRefused,
   lastState,
+  type Punch,
   queued,
+  type RefusedPunch,
   rememberState,
   retryHeld,
-  type ClockState,
-  type Punch,
-  type RefusedPunch,
 } from './punchQueue';
 import { fetchHeldCash } from './staffApi';
-import { date as clockDate } from '../core/clock';
 
 /** The server's view of the member's day, as the host screen builds it. */
 export type ClockInfo = {

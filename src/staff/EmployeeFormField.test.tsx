@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { catchAlerts } from '../account/sessionScreenKit';
 import { resetFakes } from '../account/sessionTestKit';
-import { nav, ok, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { nav, ok, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { EmployeeFormScreen } from './EmployeeFormScreen';
 import type { EmployeeFormReply, FormField, FormValues } from './employeeFormTypes';
 

@@ -1,18 +1,19 @@
 import type { Ref } from 'react';
-import { StyleSheet, Switch, Text, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, Switch, Text, type TextInput, View } from 'react-native';
+
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
+import { switchColors } from '../ui/switchColors';
 import { colors, space } from '../ui/theme';
-import type { EmployeeFormReply, FormField, FormValues } from './employeeFormTypes';
-import { NEW_ROLE, pinText, toggleDay } from './employeeFormRules';
 import { CutsFormField } from './CutsFormField';
+import { NEW_ROLE, pinText, toggleDay } from './employeeFormRules';
+import type { EmployeeFormReply, FormField, FormValues } from './employeeFormTypes';
 import { FormFieldFoot } from './FormFieldFoot';
 import { LinesFormField } from './LinesFormField';
 import { MonthFormField } from './MonthFormField';
-import { PermsFormField, type PermsContext } from './PermsFormField';
+import { type PermsContext, PermsFormField } from './PermsFormField';
 import { PhotoFormField } from './PhotoFormField';
 import { SigninFormField } from './SigninFormField';
-import { switchColors } from '../ui/switchColors';
 
 const USE_ROLES = "Use the role's";
 

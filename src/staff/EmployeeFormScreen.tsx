@@ -1,30 +1,31 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+
 import { useAuth } from '../account/AuthProvider';
-import { ApiError, cleanFieldErrors, alertRetry } from '../core/http/errors';
+import { alertRetry, ApiError, cleanFieldErrors } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
+import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
+import { MessagesAccessCard } from '../messages/MessagesAccessCard';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
-import { MessagesAccessCard } from '../messages/MessagesAccessCard';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorState } from '../ui/ErrorState';
+import { FOCUS_MARGIN } from '../ui/focusScroll';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { SkeletonList } from '../ui/Skeleton';
-import { FOCUS_MARGIN } from '../ui/focusScroll';
 import { colors, space } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { AppLoginCard } from './AppLoginCard';
 import { Breakdown } from './Breakdown';
 import { EmployeeFormField } from './EmployeeFormField';
-import type { EmployeeFormReply, FormSection, FormValues } from './employeeFormTypes';
 import { fixLine, isShown, newPersonValues, noteLine, readOnly, saveBody, setValue } from './employeeFormRules';
+import type { EmployeeFormReply, FormSection, FormValues } from './employeeFormTypes';
 import { LeaveSheet } from './LeaveSheet';
-import { fetchEmployeeForm, saveEmployeeForm } from './staffApi';
-import { withRoleChoices } from './roleChoices';
-import { useEstimate } from './useEstimate';
 import { rolePermsOf } from './permOverrides';
+import { withRoleChoices } from './roleChoices';
+import { fetchEmployeeForm, saveEmployeeForm } from './staffApi';
+import { useEstimate } from './useEstimate';
 
 export const SAVE_FAILED = 'Could not save the staff record';
 const MORE_LINE =

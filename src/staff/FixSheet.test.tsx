@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
-import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { ok, refuse, sent, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { clockTime } from './clockWords';
-import { FixSheet, type FixSheetProps } from './FixSheet';
 import { dayChipLabel, dayWindow, isClockTime } from './fixRules';
+import { FixSheet, type FixSheetProps } from './FixSheet';
 
 // Tuesday 5 March 2030, 20:00 on the phone's clock.
 const NOW = new Date(2030, 2, 5, 20, 0, 0);

@@ -1,17 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ApiError, UserError, cleanFieldErrors, friendlyError } from '../core/http/errors';
+
+import { ApiError, cleanFieldErrors, friendlyError, UserError } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
-import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
+import { Badge } from '../ui/pills/Badge';
 import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { clockTime } from './clockWords';
+import { dayChipLabel, dayWindow, isClockTime, missedOutProblem } from './fixRules';
 import { askAttendanceFix, correctAttendance, fetchDayPunches } from './staffApi';
 import type { RecordedPunch } from './staffTypes';
-import { dayChipLabel, dayWindow, isClockTime, missedOutProblem } from './fixRules';
 
 type FixMode = 'ask' | 'fix';
 type Kind = 'in' | 'out';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { cleanText } from '../core/http/errors';
 import { colors, space } from '../ui/theme';
 

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
 import { catchAlerts } from '../account/sessionScreenKit';
 import { resetFakes } from '../account/sessionTestKit';
-import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { ok, refuse, sent, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { LeaveSheet } from './LeaveSheet';
 import type { LeaveInfo } from './staffTypes';
 

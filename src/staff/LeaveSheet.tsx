@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiError, UserError, cleanFieldErrors, friendlyError } from '../core/http/errors';
+
+import * as clock from '../core/clock';
+import { ApiError, cleanFieldErrors, friendlyError, UserError } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { showAlert } from '../platform/alert';
 import { Chip } from '../ui/Chip';
@@ -13,7 +15,6 @@ import { useInFlight } from '../ui/useInFlight';
 import { localDay } from './fixRules';
 import { fetchLeaveInfo, leaveAction } from './staffApi';
 import type { LeaveInfo } from './staffTypes';
-import * as clock from '../core/clock';
 
 type LeaveSheetProps = {
   employeeId: string | number;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { Button } from '../ui/Button';
-import { TAP_MIN, kitStyles } from '../ui/kitStyles';
+import { kitStyles, TAP_MIN } from '../ui/kitStyles';
 import { colors, space } from '../ui/theme';
 import { addAllowance, allowanceShown, allowancesOf, removeAllowance, setAllowance } from './allowanceLines';
 import type { FormField } from './employeeFormTypes';

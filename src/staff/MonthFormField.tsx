@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import * as clock from '../core/clock';
 import { Chip } from '../ui/Chip';
 import { colors, space } from '../ui/theme';
 import type { FormField } from './employeeFormTypes';
 import { FormFieldFoot } from './FormFieldFoot';
 import { monthChips } from './monthChips';
-import * as clock from '../core/clock';
 
 type MonthFormFieldProps = {
   field: Pick<FormField, 'label'>;

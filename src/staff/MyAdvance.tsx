@@ -1,15 +1,16 @@
 import { Text, View } from 'react-native';
+
 import type { LiveLoadState } from '../core/live/useLiveLoad';
 import { Card } from '../ui/Card';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { KeyVal } from '../ui/KeyVal';
+import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
 import { shortDay } from './fixRules';
-import { monthText } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
+import { monthText } from './myWorkWords';
 import type { MyAdvancesReply } from './readMyWork';
 
 /** What the member still repays of an advance or loan, and what comes off each pay. */

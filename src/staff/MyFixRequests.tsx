@@ -1,10 +1,11 @@
 import { Text, View } from 'react-native';
-import { Badge } from '../ui/pills/Badge';
+
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
+import { Badge } from '../ui/pills/Badge';
 import { SectionTitle } from '../ui/SectionTitle';
-import { FIX_REQUEST_STATUS, fixRequestLine, fixRequestNote, requestLook, type FixRequest } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
+import { FIX_REQUEST_STATUS, type FixRequest, fixRequestLine, fixRequestNote, requestLook } from './myWorkWords';
 import { withdrawMyFix } from './staffApi';
 import { withdrawRequest } from './withdrawRequest';
 

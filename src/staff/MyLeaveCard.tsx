@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
+
 import type { LiveLoadState } from '../core/live/useLiveLoad';
-import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorState } from '../ui/ErrorState';
 import { KeyVal } from '../ui/KeyVal';
+import { Badge } from '../ui/pills/Badge';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
 import { AskLeave } from './AskLeave';
-import { LEAVE_REQUEST_STATUS, balanceText, leaveRequestLine, requestLook } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
+import { balanceText, LEAVE_REQUEST_STATUS, leaveRequestLine, requestLook } from './myWorkWords';
 import type { MyLeaveReply } from './readMyWork';
 import { withdrawMyLeave } from './staffApi';
 import { withdrawRequest } from './withdrawRequest';

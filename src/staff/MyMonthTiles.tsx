@@ -1,9 +1,10 @@
 import { View } from 'react-native';
+
 import { SectionTitle } from '../ui/SectionTitle';
-import { dayCount, duration } from './myWorkWords';
-import { myWorkStyles as styles } from './myWorkStyles';
-import type { MyAttendanceReply } from './readMyWork';
 import { Tile } from '../ui/Tile';
+import { myWorkStyles as styles } from './myWorkStyles';
+import { dayCount, duration } from './myWorkWords';
+import type { MyAttendanceReply } from './readMyWork';
 
 /** The month so far: days worked, late, leave and overtime. */
 export function MyMonthTiles({ totals }: { totals: MyAttendanceReply['totals'] | undefined }) {

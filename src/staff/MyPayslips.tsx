@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+
 import { friendlyError } from '../core/http/errors';
 import type { LiveLoadState } from '../core/live/useLiveLoad';
 import { showAlert } from '../platform/alert';
@@ -7,12 +8,12 @@ import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { KeyVal } from '../ui/KeyVal';
+import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
-import { monthText } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
+import { monthText } from './myWorkWords';
 import { openPayslip, sharePayslip } from './payslip';
 import type { Payslips } from './readMyWork';
 

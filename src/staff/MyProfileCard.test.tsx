@@ -1,20 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
 import { catchAlerts } from '../account/sessionScreenKit';
-import { UpdateProvider } from '../updates/UpdateProvider';
 import { resetFakes } from '../account/sessionTestKit';
-import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { nav, ok, refuse, sent, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
+import { UpdateProvider } from '../updates/UpdateProvider';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
 import { MyProfileCard } from './MyProfileCard';
 import { MySalesCard } from './MySalesCard';
 import {
   CURRENT_NEEDED,
-  NOT_SAME,
-  TOO_SHORT,
   memberSignIn,
+  NOT_SAME,
   passwordErrors,
   profileLine,
   salesDay,
+  TOO_SHORT,
 } from './profileWords';
 
 let server: ShopServer;

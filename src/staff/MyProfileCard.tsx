@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import type { AppNavigation } from '../core/navigation/navigationParams';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../account/AuthProvider';
+import type { AppNavigation } from '../core/navigation/navigationParams';
 import { showAlert } from '../platform/alert';
 import { Card } from '../ui/Card';
 import { MenuRow } from '../ui/MenuRow';

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useLiveLoad } from '../core/live/useLiveLoad';
+import { rowsOf } from '../core/readers/rowsOf';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Empty } from '../ui/Empty';
@@ -8,7 +10,6 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { salesDay } from './profileWords';
-import { rowsOf } from '../core/readers/rowsOf';
 import { fetchMySales } from './staffApi';
 import type { MySalesReply } from './staffTypes';
 

@@ -1,8 +1,9 @@
 import { Pressable, Text } from 'react-native';
+
 import type { AppNavigation } from '../core/navigation/navigationParams';
 import type { ApprovalsReply } from './approvalsTypes';
-import { collectionsRows, waitingShortcut } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
+import { collectionsRows, waitingShortcut } from './myWorkWords';
 
 export type MyWorkNav = AppNavigation;
 

@@ -1,12 +1,13 @@
 import { Text, View } from 'react-native';
-import { Badge } from '../ui/pills/Badge';
+
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
+import { Badge } from '../ui/pills/Badge';
 import { colors } from '../ui/theme';
 import { clockTime } from './clockWords';
 import { dayStatusOf } from './dayStatus';
-import { inLine, shiftLine } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
+import { inLine, shiftLine } from './myWorkWords';
 import type { MyAttendanceReply } from './readMyWork';
 
 /** Today's shift, clock-in and status, and the way to ask for a clock entry to be fixed. */

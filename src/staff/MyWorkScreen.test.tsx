@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
 import { catchAlerts } from '../account/sessionScreenKit';
-import { UpdateProvider } from '../updates/UpdateProvider';
 import { resetFakes } from '../account/sessionTestKit';
-import { nav, ok, refuse, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { nav, ok, refuse, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
+import { UpdateProvider } from '../updates/UpdateProvider';
 import { MyWorkScreen } from './MyWorkScreen';
 import {
   balanceText,

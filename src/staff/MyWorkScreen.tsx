@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { useAuth } from '../account/AuthProvider';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { OfflineBanner } from '../ui/OfflineBanner';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { ClockCard, type ClockInfo } from './ClockCard';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Chip } from '../ui/Chip';
 import { kitStyles } from '../ui/kitStyles';
 import { colors, space } from '../ui/theme';

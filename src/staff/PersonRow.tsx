@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge } from '../ui/pills/Badge';
+
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
+import { Badge } from '../ui/pills/Badge';
 import { colors, space } from '../ui/theme';
 import { paidLeaveLine, personA11y, personStatusOf, sinceText, todayBadge } from './personLooks';
 import type { Employee } from './staffTypes';

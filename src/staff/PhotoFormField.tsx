@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
 import { friendlyError } from '../core/http/errors';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { UserError, friendlyError } from '../core/http/errors';
+
+import * as clock from '../core/clock';
+import { friendlyError, UserError } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
-import { CalendarSheet } from '../ui/days/CalendarSheet';
 import { Chip } from '../ui/Chip';
+import { CalendarSheet } from '../ui/days/CalendarSheet';
 import { Field } from '../ui/Field';
 import { kitStyles } from '../ui/kitStyles';
 import { Sheet } from '../ui/sheets/Sheet';
@@ -15,7 +17,6 @@ import { checkLeave, leaveBody, typeLabel } from './leaveForm';
 import { PeoplePicker } from './PeoplePicker';
 import { fetchLeaveTypes, recordLeave } from './staffApi';
 import { useLeaveForm } from './useLeaveForm';
-import * as clock from '../core/clock';
 
 const TYPES_FAILED = 'Could not load the kinds of leave.';
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+
 import { resetFakes } from '../account/sessionTestKit';
-import { ok, refuse, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { ok, refuse, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { Breakdown } from './Breakdown';
 import type { SalaryMonth } from './readSalaryMonth';

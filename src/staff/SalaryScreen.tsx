@@ -1,15 +1,16 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { useLiveLoad } from '../core/live/useLiveLoad';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/pills/Badge';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { OfflineBanner } from '../ui/OfflineBanner';
+import { Badge } from '../ui/pills/Badge';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { Breakdown } from './Breakdown';

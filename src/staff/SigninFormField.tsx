@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
 import { TAP_MIN } from '../ui/kitStyles';
+import { switchColors } from '../ui/switchColors';
 import { colors, space } from '../ui/theme';
 import type { EmployeeFormReply, FormField } from './employeeFormTypes';
 import { FormFieldFoot } from './FormFieldFoot';
-import { switchColors } from '../ui/switchColors';
 
 type SigninFormFieldProps = {
   field: Pick<FormField, 'label'>;

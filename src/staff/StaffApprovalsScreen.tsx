@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import type { AppNavigation } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { alertRetry } from '../core/http/errors';
 import { useLiveLoad } from '../core/live/useLiveLoad';
+import type { AppNavigation } from '../core/navigation/navigationParams';
 import { showAlert } from '../platform/alert';
-import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Empty } from '../ui/Empty';
@@ -13,26 +12,28 @@ import { ErrorState } from '../ui/ErrorState';
 import { Field } from '../ui/Field';
 import { KpiStrip } from '../ui/KpiStrip';
 import { OfflineBanner } from '../ui/OfflineBanner';
+import { Badge } from '../ui/pills/Badge';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
-import { fetchApprovalsBoard, markAttendance, sendFixDecision, sendLeaveDecision } from './staffApi';
 import type { BoardRow, FixWaiting, LeaveWaiting } from './approvalsTypes';
 import {
   boardLine,
   canMark,
   fixLine,
   leaveLine,
-  markKindOf,
   markedLine,
+  markKindOf,
   missedDayLine,
   missedLink,
   missedRowLine,
 } from './approvalsWords';
-import { DAY_STATUS, dayStatusOf } from './dayStatus';
-import { FixSheet } from './FixSheet';
 import { localDayOf } from './clockWords';
+import { DAY_STATUS, dayStatusOf } from './dayStatus';
 import { shortDay } from './fixRules';
+import { FixSheet } from './FixSheet';
+import { fetchApprovalsBoard, markAttendance, sendFixDecision, sendLeaveDecision } from './staffApi';
 
 const NEED_REASON = 'Add a short reason.';
 

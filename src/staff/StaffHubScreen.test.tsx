@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { catchAlerts } from '../account/sessionScreenKit';
 import { resetFakes } from '../account/sessionTestKit';
-import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { nav, ok, refuse, sent, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { rs } from '../ui/money/rs';
 import { leaveDay } from './RecordLeaveSheet';
 import { StaffHubScreen } from './StaffHubScreen';

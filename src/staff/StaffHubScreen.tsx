@@ -1,26 +1,27 @@
 import { useMemo, useState } from 'react';
-import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { useAuth } from '../account/AuthProvider';
 import { alertRetry } from '../core/http/errors';
 import { useLiveLoad } from '../core/live/useLiveLoad';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { DocRow } from '../ui/DocRow';
 import { FilterChips } from '../ui/FilterChips';
 import { KpiStrip } from '../ui/KpiStrip';
 import { ListState } from '../ui/ListState';
-import { pillFor } from '../ui/pills/pills';
 import { rs } from '../ui/money/rs';
+import { pillFor } from '../ui/pills/pills';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SearchPill } from '../ui/SearchPill';
 import { SectionHead } from '../ui/SectionHead';
 import { SkeletonTiles } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { AdvanceSheet } from './AdvanceSheet';
 import { RecordLeaveSheet } from './RecordLeaveSheet';
-import { hubList, markKind, matchesSearch, mayMark, staffGroup, staffPill } from './staffPill';
 import { markAttendance, staffOverview } from './staffApi';
+import { hubList, markKind, matchesSearch, mayMark, staffGroup, staffPill } from './staffPill';
 import type { Employee } from './staffTypes';
 
 type Nav = ScreenNavigation<'StaffHub'>;

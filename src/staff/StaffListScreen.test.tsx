@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
 import { catchAlerts } from '../account/sessionScreenKit';
-import { reportNetworkSuccess } from '../core/http/offline';
 import { resetFakes } from '../account/sessionTestKit';
-import { nav, ok, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { reportNetworkSuccess } from '../core/http/offline';
+import { nav, ok, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { StaffListScreen } from './StaffListScreen';
 import type { Employee, StaffOverview } from './staffTypes';
 

@@ -1,25 +1,26 @@
 import { useMemo, useState } from 'react';
-import type { AppNavigation } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { BrandRefresh } from '../ui/RefreshScroll';
+
 import { useAuth } from '../account/AuthProvider';
 import { alertRetry } from '../core/http/errors';
 import { useLiveLoad } from '../core/live/useLiveLoad';
+import type { AppNavigation } from '../core/navigation/navigationParams';
 import { Chip } from '../ui/Chip';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { FAB } from '../ui/FAB';
-import { formatMoney } from '../ui/money/formatMoney';
 import { kitStyles } from '../ui/kitStyles';
+import { formatMoney } from '../ui/money/formatMoney';
 import { OfflineBanner } from '../ui/OfflineBanner';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { Stagger } from '../ui/Stagger';
 import { colors, space } from '../ui/theme';
-import { PersonRow } from './PersonRow';
-import { markKind, mayMark, staffList } from './staffPill';
-import { markAttendance, staffOverview } from './staffApi';
-import type { Employee } from './staffTypes';
 import { Tile } from '../ui/Tile';
+import { PersonRow } from './PersonRow';
+import { markAttendance, staffOverview } from './staffApi';
+import { markKind, mayMark, staffList } from './staffPill';
+import type { Employee } from './staffTypes';
 
 type Nav = AppNavigation;
 

@@ -1,4 +1,4 @@
-import { readAmount, type AmountRule } from '../core/money/readAmount';
+import { type AmountRule, readAmount } from '../core/money/readAmount';
 
 export const AMOUNT_ERROR = 'Enter the amount, a whole number above 0.';
 export const TAKE_BACK_ERROR = 'The amount taken back from pay each month is between 1 and the advance.';

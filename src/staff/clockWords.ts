@@ -1,5 +1,5 @@
-import { cleanText } from '../core/http/errors';
 import * as clock from '../core/clock';
+import { cleanText } from '../core/http/errors';
 
 const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 const DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };

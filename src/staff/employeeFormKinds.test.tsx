@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
 import { catchAlerts } from '../account/sessionScreenKit';
 import { resetFakes } from '../account/sessionTestKit';
-import { nav, ok, refuse, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { nav, ok, refuse, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { EmployeeFormScreen } from './EmployeeFormScreen';
 import type { EmployeeFormReply } from './employeeFormTypes';
 import { PHOTO_ACCESS, PHOTO_ACCESS_LINE } from './PhotoFormField';

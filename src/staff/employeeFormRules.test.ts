@@ -1,8 +1,8 @@
 import {
-  NAME_THE_ROLE,
   estimateValues,
   fmt,
   isShown,
+  NAME_THE_ROLE,
   newPersonValues,
   noteLine,
   pinText,

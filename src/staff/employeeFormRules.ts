@@ -1,6 +1,9 @@
+import * as clock from '../core/clock';
+import { type AmountRule, ANY_NUMBER, readAmount } from '../core/money/readAmount';
 import { figureOf } from '../core/readers/figureOf';
 import { textOf } from '../core/readers/textOf';
 import { countWords } from '../ui/countWords';
+import { formatMoney } from '../ui/money/formatMoney';
 import type {
   EmployeeFormReply,
   EmployeeFormSpec,
@@ -10,10 +13,7 @@ import type {
   FormValues,
   PermissionGroup,
 } from './employeeFormTypes';
-import { formatMoney } from '../ui/money/formatMoney';
-import { ANY_NUMBER, readAmount, type AmountRule } from '../core/money/readAmount';
 import { localDay } from './fixRules';
-import * as clock from '../core/clock';
 
 export const NEW_ROLE = '__add';
 export const NAME_THE_ROLE = 'Type the name of the new role.';

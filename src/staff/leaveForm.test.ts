@@ -1,4 +1,4 @@
-import { checkLeave, leaveBody, leaveFormFor, typeLabel, type LeaveForm } from './leaveForm';
+import { checkLeave, leaveBody, type LeaveForm, leaveFormFor, typeLabel } from './leaveForm';
 
 // The member's own request and the manager's record used to check and send apart; these are the cases where
 // they differed, now one rule for both.

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors, space } from '../ui/theme';
 
 /** The lines, rules and shortcuts every part of a member's own page shares. */

@@ -1,6 +1,6 @@
-import type { StatusInfo } from '../ui/pills/statusLabels';
 import { MONTHS_FULL } from '../ui/days/days';
-import { colors, themed, type ColorKey } from '../ui/theme';
+import type { StatusInfo } from '../ui/pills/statusLabels';
+import { type ColorKey, colors, themed } from '../ui/theme';
 import { clockTime, workedText } from './clockWords';
 import { shortDay } from './fixRules';
 

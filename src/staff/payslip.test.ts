@@ -1,8 +1,9 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
+
 import { setToken } from '../core/http/api';
-import { PAYSLIP_WORDS, PayslipError, openPayslip, payslipFileName, sharePayslip } from './payslip';
+import { openPayslip, PAYSLIP_WORDS, PayslipError, payslipFileName, sharePayslip } from './payslip';
 
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',

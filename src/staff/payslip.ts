@@ -1,12 +1,12 @@
+import * as clock from '../core/clock';
 import { getBaseUrl } from '../core/http/api';
 import { UserError } from '../core/http/errors';
 import { pathId } from '../core/http/pathId';
 import { getToken } from '../core/session/session';
-import { sessionFile, type SessionFile } from '../core/session/sessionFile';
+import { type SessionFile, sessionFile } from '../core/session/sessionFile';
 import { cacheFolder, downloadToCache } from '../platform/cacheDownload';
 import { canShareFiles, shareFile } from '../platform/share';
 import { contentAddress, viewFile } from '../platform/viewFile';
-import * as clock from '../core/clock';
 
 /** A payslip failure, told in words for the member. */
 export class PayslipError extends UserError {

@@ -1,5 +1,5 @@
 import type { StatusInfo } from '../ui/pills/statusLabels';
-import { colors, themed, type ColorKey } from '../ui/theme';
+import { type ColorKey, colors, themed } from '../ui/theme';
 import { dayStatusOf } from './dayStatus';
 import type { Employee } from './staffTypes';
 

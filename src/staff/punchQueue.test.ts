@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { enqueue, flush as flushOutbox } from '../core/outbox/fieldOutbox';
-import { flush, heldPunch, retryHeld, sendPunchesWithOutbox, type Punch } from './punchQueue';
+import { flush, heldPunch, type Punch, retryHeld, sendPunchesWithOutbox } from './punchQueue';
 
 const WHO = '7';
 const QUEUE = `ombrix_punch_queue_${WHO}`;

@@ -1,15 +1,15 @@
-import { objectOf } from '../core/readers/objectOf';
-import { ApiError, UserError, errorMessage, isNoReply } from '../core/http/errors';
-import { boundToSession } from '../core/session/session';
+import { date as clockDate } from '../core/clock';
+import { ApiError, errorMessage, isNoReply, UserError } from '../core/http/errors';
 import { drainBeforeOutbox, newId } from '../core/outbox/fieldOutbox';
 import { keepsQueued } from '../core/outbox/keepsQueued';
-import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault, type SendTries } from '../core/outbox/sendTries';
+import { countTry, HOLD_AFTER_TRIES, isHeld, itemFault, type SendTries } from '../core/outbox/sendTries';
 import { serialChain } from '../core/outbox/serialChain';
 import { readList, updateList } from '../core/outbox/storedList';
+import { objectOf } from '../core/readers/objectOf';
+import { boundToSession } from '../core/session/session';
 import { keyValueStore } from '../platform/keyValueStore';
 import { clockNow, sendPunch } from './staffApi';
 import type { ClockReply } from './staffTypes';
-import { date as clockDate } from '../core/clock';
 
 /** One clock tap kept on the phone until the server takes it, with what the queue keeps on its failed sendings. */
 export type Punch = { client_id: string; kind: 'in' | 'out'; at: string } & SendTries;

@@ -1,11 +1,11 @@
-import { objectOf as bagOf } from '../core/readers/objectOf';
 import { countOf } from '../core/readers/countOf';
-import { textOrNull } from '../core/readers/textOrNull';
 import { fieldsOf } from '../core/readers/fieldsOf';
+import { objectOf as bagOf } from '../core/readers/objectOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
-import { countOrNull } from './countOrNull';
+import { textOrNull } from '../core/readers/textOrNull';
 import type { ApprovalRights, ApprovalsReply, BoardRow, FixWaiting, LeaveWaiting, MissedOut } from './approvalsTypes';
+import { countOrNull } from './countOrNull';
 
 /** A fix is shown only with what it asks for: in or out, at what time, on which day; odd texts read as none. */
 function readFixes(value: unknown): FixWaiting[] {

@@ -1,8 +1,8 @@
-import { objectOf } from '../core/readers/objectOf';
 import { ApiError, MSG } from '../core/http/errors';
 import { fieldsOf } from '../core/readers/fieldsOf';
-import { rowsOf } from '../core/readers/rowsOf';
 import { figureOf } from '../core/readers/figureOf';
+import { objectOf } from '../core/readers/objectOf';
+import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
 import { textOrNull } from '../core/readers/textOrNull';
 import type { EmployeeFormReply, FormField, FormRole, FormSection, PermissionGroup } from './employeeFormTypes';

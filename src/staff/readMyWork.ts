@@ -1,13 +1,13 @@
-import { objectOf as objectIn } from '../core/readers/objectOf';
-import { countOf } from '../core/readers/countOf';
-import { textOrNull } from '../core/readers/textOrNull';
-import { fieldsOf } from '../core/readers/fieldsOf';
-import { moneyOf } from '../core/money/moneyOf';
-import { rowsOf } from '../core/readers/rowsOf';
-import { rowsIn } from '../core/readers/rowsIn';
 import { ApiError, MSG } from '../core/http/errors';
-import { countOrNull } from './countOrNull';
+import { moneyOf } from '../core/money/moneyOf';
+import { countOf } from '../core/readers/countOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { objectOf as objectIn } from '../core/readers/objectOf';
+import { rowsIn } from '../core/readers/rowsIn';
+import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
+import { textOrNull } from '../core/readers/textOrNull';
+import { countOrNull } from './countOrNull';
 import type { LeaveType } from './leaveForm';
 import type { Balance, FixRequest, MyToday } from './myWorkWords';
 

@@ -1,11 +1,11 @@
-import { objectOf as bagOf } from '../core/readers/objectOf';
-import { fieldsOf } from '../core/readers/fieldsOf';
 import { moneyOf } from '../core/money/moneyOf';
 import { countOf } from '../core/readers/countOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { objectOf as bagOf } from '../core/readers/objectOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
-import type { BooksEntry, SalaryRun } from './salaryWords';
 import type { BreakdownRow } from './Breakdown';
+import type { BooksEntry, SalaryRun } from './salaryWords';
 
 export type SalaryLine = {
   employee_id: string | number;

@@ -1,7 +1,7 @@
-import { MONTHS_FULL } from '../ui/days/days';
-import { monthText } from './myWorkWords';
 import * as clock from '../core/clock';
 import { moneyOf } from '../core/money/moneyOf';
+import { MONTHS_FULL } from '../ui/days/days';
+import { monthText } from './myWorkWords';
 
 /** This month and the five before it, newest first, "YYYY-MM". */
 export function sixMonths(now: Date = clock.date()): string[] {

@@ -1,16 +1,16 @@
 import { ApiError, MSG } from '../core/http/errors';
-import { paidLeaveLine } from './personLooks';
 import { typeLabel } from './leaveForm';
-import { readAdvances, readLeave, readMyAttendance } from './readMyWork';
-import { readApprovals } from './readApprovals';
 import { balanceText } from './myWorkWords';
+import { paidLeaveLine } from './personLooks';
+import { readApprovals } from './readApprovals';
+import { readAdvances, readLeave, readMyAttendance } from './readMyWork';
 import {
   formLoadPath,
+  formSaveRequest,
   readApprovalsStrip,
   readClockReply,
-  readHeldCash,
-  formSaveRequest,
   readDayPunches,
+  readHeldCash,
   readLeaveInfo,
   readLeaveTypes,
   readMySales,

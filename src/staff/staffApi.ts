@@ -1,21 +1,31 @@
-import { objectOf as objectOr } from '../core/readers/objectOf';
 import { api, get, post, put } from '../core/http/api';
-import { textOrNull } from '../core/readers/textOrNull';
 import { ApiError, MSG } from '../core/http/errors';
-import { countOf } from '../core/readers/countOf';
-import { figureOf } from '../core/readers/figureOf';
-import { fieldsOf } from '../core/readers/fieldsOf';
-import { moneyOf } from '../core/money/moneyOf';
 import { pathId } from '../core/http/pathId';
+import { moneyOf } from '../core/money/moneyOf';
+import { countOf } from '../core/readers/countOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { figureOf } from '../core/readers/figureOf';
+import { objectOf as objectOr } from '../core/readers/objectOf';
 import { rowsIn } from '../core/readers/rowsIn';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
-import type { ApprovalsReply, TodayRow } from './approvals';
+import { textOrNull } from '../core/readers/textOrNull';
 import { heldAmount } from '../shop/khata/collections/collectionHoldings';
 import { MY_COLLECTIONS_PATH } from '../shop/khata/khataApi';
-import { readEmployeeForm } from './readEmployeeForm';
+import type { ApprovalsReply, TodayRow } from './approvals';
 import { countOrNull } from './countOrNull';
+import type { LeaveType } from './leaveForm';
 import { readApprovals } from './readApprovals';
+import { readEmployeeForm } from './readEmployeeForm';
+import {
+  type MyAttendanceReply,
+  readAdvances,
+  readFixRequests,
+  readLeave,
+  readMyAttendance,
+  readPayslips,
+} from './readMyWork';
+import { readSalaryMonth } from './readSalaryMonth';
 import type {
   AppLoginInfo,
   ClockReply,
@@ -27,16 +37,6 @@ import type {
   SalaryEstimate,
   StaffOverview,
 } from './staffTypes';
-import type { LeaveType } from './leaveForm';
-import {
-  readAdvances,
-  readFixRequests,
-  readLeave,
-  readMyAttendance,
-  readPayslips,
-  type MyAttendanceReply,
-} from './readMyWork';
-import { readSalaryMonth } from './readSalaryMonth';
 
 /**
  * What the staff pages ask of the server and what they get back, read to the types the screens draw: the overview

@@ -1,10 +1,10 @@
 import {
+  advanceErrors,
+  type AdvanceForm,
   AMOUNT_ERROR,
   PICK_ACCOUNT,
   PICK_PERSON,
   TAKE_BACK_ERROR,
-  advanceErrors,
-  type AdvanceForm,
 } from './advanceRules';
 import { personStatusOf, todayBadge } from './personLooks';
 import { hubList, mayMark, staffList, staffPill } from './staffPill';

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+
 import { catchAlerts } from '../account/sessionScreenKit';
 import { resetFakes } from '../account/sessionTestKit';
-import { nav, ok, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { nav, ok, type ShopServer, shopServer, showAs } from '../shop/khata/khataTestKit';
 import { EmployeeFormScreen } from './EmployeeFormScreen';
 import { StaffApprovalsScreen } from './StaffApprovalsScreen';
 import { StaffHubScreen } from './StaffHubScreen';

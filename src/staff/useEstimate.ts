@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+
 import type { BreakdownRow } from './Breakdown';
-import type { FormSection, FormValues } from './employeeFormTypes';
 import { estimateValues } from './employeeFormRules';
+import type { FormSection, FormValues } from './employeeFormTypes';
 import { fetchSalaryEstimate } from './staffApi';
 
 const ESTIMATE_QUIET_MS = 500;

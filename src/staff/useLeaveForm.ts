@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { leaveFormFor, type LeaveForm } from './leaveForm';
+
+import { type LeaveForm, leaveFormFor } from './leaveForm';
 
 /** The days, kind and reason of a leave form, and whether its calendar is open. */
 export function useLeaveForm(startDay: () => string) {

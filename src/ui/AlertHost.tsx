@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { onAlert, type AlertButton, type ShownAlert } from '../platform/alert.web';
+
+import { type AlertButton, onAlert, type ShownAlert } from '../platform/alert.web';
 import { Button } from './Button';
 import { colors, radius, space, themed } from './theme';
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+
 import { CRASH_CAUSE } from '../core/crash/humanCause';
 import { AppErrorBoundary } from './AppErrorBoundary';
 

@@ -2,6 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { reportNetworkSuccess } from '../core/http/offline';
 import { BillPdfSheet, type BillPdfSheetProps } from './BillPdfSheet';
 

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { CAN_SHARE_PDF, printAsync } from '../platform/print';
 import { canShareFiles, shareFile } from '../platform/share';
-import { BottomSheet } from './sheets/BottomSheet';
 import { ErrorState } from './ErrorState';
 import { TAP_MIN } from './kitStyles';
-import { makeBillPdf, type MadePdf } from './makeBillPdf';
+import { type MadePdf, makeBillPdf } from './makeBillPdf';
 import type { PdfLayout } from './pdfDocument';
 import {
-  NO_SHARE_TARGET,
   activeLayout,
+  NO_SHARE_TARGET,
   pdfFailureText,
   pdfLayoutsOf,
   pdfMadeLine,
@@ -17,6 +17,7 @@ import {
   pdfSheetTitle,
   pdfViewA11y,
 } from './pdfSheetText';
+import { BottomSheet } from './sheets/BottomSheet';
 import { Skeleton } from './Skeleton';
 import { colors, radius, space, themed } from './theme';
 

@@ -1,10 +1,11 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
 import { Button, type ButtonKind } from './Button';
 import { blend, contrastRatio } from './contrastRatio';
 import { palettes } from './palettes';
-import { applyScheme, colors } from './theme';
 import { type Scheme } from './palettes';
+import { applyScheme, colors } from './theme';
 
 // userEvent taps through the responder as a finger does; fireEvent would reach the Button's own prop and skip the guard.
 beforeEach(() => jest.useFakeTimers());

@@ -3,13 +3,14 @@ import {
   ActivityIndicator,
   Animated,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { DISABLED_OPACITY, TAP_MIN, disabledLook } from './kitStyles';
+
+import { DISABLED_OPACITY, disabledLook, TAP_MIN } from './kitStyles';
 import { usePressScale } from './motion';
 import { colors, radius, space } from './theme';
 

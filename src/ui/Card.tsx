@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
 import { kitStyles } from './kitStyles';
 
 type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { CartBar } from './CartBar';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 24, right: 0, bottom: 20, left: 0 } };

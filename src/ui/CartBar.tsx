@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { bubbleText } from './bubbleText';
 import { colors, radius, space } from './theme';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { Chip } from './Chip';
 import { colors } from './theme';

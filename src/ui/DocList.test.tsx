@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
+
 import { DocList, DocListHead } from './DocList';
 import { colors } from './theme';
 

@@ -1,6 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { DatePresets } from './days/DatePresets';
 import { FilterChips } from './FilterChips';
 import { KpiStrip } from './KpiStrip';

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { DocRow } from './DocRow';
 import { pillFor } from './pills/pills';
 import { StatusPill } from './pills/StatusPill';

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HOLD_ACTION, HOLD_HINT, docRowLabel, docRowMeta, docRowPills, type DocRowProps } from './docRow';
+
+import { docRowLabel, docRowMeta, docRowPills, type DocRowProps, HOLD_ACTION, HOLD_HINT } from './docRow';
 import { kitStyles } from './kitStyles';
 import { Meta } from './Meta';
-import { Stagger } from './Stagger';
 import { StatusPill } from './pills/StatusPill';
+import { Stagger } from './Stagger';
 import { colors, space, themed } from './theme';
 
 const ROW_PRESS_SCALE = 0.99;

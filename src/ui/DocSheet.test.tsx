@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { openUrl } from '../platform/openUrl';
 import { DocSheet } from './DocSheet';
 import type { DocAction, DocView } from './docView';

@@ -1,16 +1,17 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { breakAnywhere } from '../platform/breakAnywhere';
 import { Icon } from '../platform/Icon';
-import { BottomSheet } from './sheets/BottomSheet';
 import { Button } from './Button';
 import { docTime } from './days/docDay';
 import { docSheetButtons } from './docSheetFooter';
 import type { DocChainEntry, DocView } from './docView';
 import { ErrorState } from './ErrorState';
 import { PartyActions } from './PartyActions';
-import { Skeleton } from './Skeleton';
 import { StatusPill } from './pills/StatusPill';
+import { BottomSheet } from './sheets/BottomSheet';
+import { Skeleton } from './Skeleton';
 import { colors, radius, space, themed } from './theme';
 
 const OPENING_BARS: DimensionValue[] = ['70%', '45%', '100%', '100%', '60%'];

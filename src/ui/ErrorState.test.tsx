@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { MSG } from '../core/http/errors';
 import { reportNetworkFailure, reportNetworkSuccess } from '../core/http/offline';
 import { ErrorState } from './ErrorState';

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MSG, cleanText } from '../core/http/errors';
+
+import { cleanText, MSG } from '../core/http/errors';
 import { useOffline } from '../core/http/offline';
 import { Button } from './Button';
 import { kitStyles } from './kitStyles';

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { Icon } from '../platform/Icon';
 import { FAB } from './FAB';
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon, type IconName } from '../platform/Icon';
 import { bubbleText } from './bubbleText';
 import { colors, radius, space } from './theme';

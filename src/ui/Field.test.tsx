@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { MSG } from '../core/http/errors';
 import { Field } from './Field';
 import { colors } from './theme';

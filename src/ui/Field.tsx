@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
 import { cleanText } from '../core/http/errors';
 import { kitStyles } from './kitStyles';
 import { colors, space } from './theme';

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import { FilterChips } from './FilterChips';
 import { SearchPill } from './SearchPill';
 

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { TAP_MIN } from './kitStyles';
 import { PRESS_SCALE } from './motionValues';
 import { colors, radius, space, themed } from './theme';

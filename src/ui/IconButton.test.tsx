@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { IconButton } from './IconButton';
 import { colors } from './theme';

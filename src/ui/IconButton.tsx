@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
 import { Icon, type IconName } from '../platform/Icon';
 import { DISABLED_OPACITY, TAP_MIN } from './kitStyles';
 import { colors, radius } from './theme';

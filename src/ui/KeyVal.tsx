@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { breakAnywhere } from '../platform/breakAnywhere';
 import { Row } from './Row';
 import { colors, space } from './theme';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { KpiStrip } from './KpiStrip';
 import { fromServerTiles, type ServerTile } from './serverTiles';
 import { colors } from './theme';

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { KpiTile, KpiTilePlaceholder } from './KpiTile';
 import type { KpiTileData } from './kpiTile';
 import { space } from './theme';

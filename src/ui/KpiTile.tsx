@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { kitStyles } from './kitStyles';
-import { kpiTileA11y, tileSubLook, type KpiTileData } from './kpiTile';
+import { kpiTileA11y, type KpiTileData, tileSubLook } from './kpiTile';
 import { usePressScale } from './motion';
 import { Skeleton } from './Skeleton';
 import { colors, fonts, space, themed } from './theme';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import type { LiveState } from '../core/live/useScreenLive';
 import { Button } from './Button';
 import { colors, radius, space } from './theme';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { kitStyles } from './kitStyles';
 import { colors, space } from './theme';
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { MapView } from './MapView.web';
 
 const REGION = { center: { lat: 31.52, lng: 74.36 }, latSpan: 0.02, lngSpan: 0.02 };

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import type { MapMarker, MapPoint, MapRegion, MapViewHandle, MapViewProps } from '../platform/MapView';
 import { colors, radius, space, themed } from './theme';
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Meta, metaTexts, type MetaPart } from './Meta';
+
+import { Meta, type MetaPart, metaTexts } from './Meta';
 
 describe('Meta', () => {
   test('skips missing and empty parts and puts one hidden dot between neighbours', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } from '../core/http/offline';
 import { OfflineBanner } from './OfflineBanner';
 

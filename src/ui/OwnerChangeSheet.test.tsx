@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { reportNetworkSuccess } from '../core/http/offline';
 import type { EntryRef } from './entryChange';
 import { OwnerChangeSheet, type OwnerChangeSheetProps } from './OwnerChangeSheet';
-import { registerPaymentCorrectionSheet, type PaymentCorrectionSheetProps } from './paymentCorrectionSheet';
+import { type PaymentCorrectionSheetProps, registerPaymentCorrectionSheet } from './paymentCorrectionSheet';
 import { Sheet } from './sheets/Sheet';
 
 // The sheet the khata registers at start-up, as the kit sees it: open while it has a receipt.

@@ -1,29 +1,30 @@
 import { useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { ApiError, cleanFieldErrors, cleanText, friendlyError } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { showAlert } from '../platform/alert';
-import { BottomSheet } from './sheets/BottomSheet';
 import {
-  NO_ENTRY_LINE,
   amountToSend,
   deleteWarning,
-  saveBody,
-  tableFields,
-  tableOfKind,
   type EntryFields,
   type EntryRef,
   type EntrySaveBody,
+  NO_ENTRY_LINE,
+  saveBody,
+  tableFields,
+  tableOfKind,
 } from './entryChange';
+import { type OpenedEntry, openEntry, removeEntry, saveEntryValues } from './entryChangeApi';
 import { ErrorState } from './ErrorState';
 import { Field } from './Field';
+import { type OwnerChangeErrors, ownerChangeReducer, ownerChangeStart } from './ownerChangeReducer';
 import { paymentCorrectionSheet } from './paymentCorrectionSheet';
+import { BottomSheet } from './sheets/BottomSheet';
 import type { SheetActionEntry } from './sheets/Sheet';
 import { SkeletonList } from './Skeleton';
 import { colors, space, themed } from './theme';
 import { useInFlight } from './useInFlight';
-import { openEntry, removeEntry, saveEntryValues, type OpenedEntry } from './entryChangeApi';
-import { ownerChangeReducer, ownerChangeStart, type OwnerChangeErrors } from './ownerChangeReducer';
 
 export type OwnerChangeSheetProps = {
   /** The entry to change; the sheet is open while it is set. */

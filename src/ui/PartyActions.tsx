@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { openUrl } from '../platform/openUrl';
 import { Button } from './Button';
 import { telLink } from './telLink';
-import { waLink } from './waNumber';
 import { colors, space } from './theme';
+import { waLink } from './waNumber';
 
 type PartyActionsProps = { phone?: string | null; name?: string | null; message?: string | null };
 

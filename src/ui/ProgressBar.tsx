@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, radius, space } from './theme';
 
 type ProgressBarProps = { value: number; total: number; label?: string };

@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { QtyStepper } from './QtyStepper';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { Icon, type IconName } from '../platform/Icon';
 import { kitStyles } from './kitStyles';
 import { Row } from './Row';

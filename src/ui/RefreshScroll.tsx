@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, type RefreshControlProps, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
 import type { LoadState } from '../core/live/useLoader';
 import { StaleBanner } from './StaleBanner';
 import { colors } from './theme';

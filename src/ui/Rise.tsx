@@ -1,5 +1,6 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
 import { glide, RISE_OFFSET } from './motionValues';
 import { prefersReducedMotion } from './reducedMotion';
 import { motion } from './tokens';

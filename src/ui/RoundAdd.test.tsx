@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { RoundAdd } from './RoundAdd';
 import { colors } from './theme';

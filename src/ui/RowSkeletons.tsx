@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { kitStyles } from './kitStyles';
 import { Skeleton } from './Skeleton';
 import { radius, space } from './theme';

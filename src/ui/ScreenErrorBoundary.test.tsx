@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { ApiError, MSG } from '../core/http/errors';
+
 import { CRASH_CAUSE } from '../core/crash/humanCause';
+import { ApiError, MSG } from '../core/http/errors';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const fetchMock = jest.fn(async () => new Response(null, { status: 204 }));

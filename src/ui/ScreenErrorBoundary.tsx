@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { humanCause } from '../core/crash/humanCause';
 import { reportCrash } from '../core/crash/reportCrash';
 import { CrashFallback } from './CrashFallback';

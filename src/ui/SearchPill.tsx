@@ -1,4 +1,5 @@
 import { StyleSheet, TextInput, View } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { IconButton } from './IconButton';
 import { colors, radius, space, themed } from './theme';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+
 import { kitStyles } from './kitStyles';
 
 export function SectionTitle({ children }: { children?: ReactNode }) {

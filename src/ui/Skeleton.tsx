@@ -1,4 +1,5 @@
-import { Animated, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type DimensionValue, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { kitStyles } from './kitStyles';
 import { useShimmer } from './motion';
 import { colors, radius, space } from './theme';

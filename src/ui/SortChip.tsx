@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { Icon } from '../platform/Icon';
-import { BottomSheet } from './sheets/BottomSheet';
 import { Chip } from './Chip';
 import { TAP_MIN } from './kitStyles';
+import { BottomSheet } from './sheets/BottomSheet';
 import { colors, space, themed } from './theme';
 
 type SortOption = { key: string; label: string };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import { STAGGER_LAST, STAGGER_STEP_MS } from './motionValues';
 import { Rise } from './Rise';
 

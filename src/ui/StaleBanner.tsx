@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../platform/Icon';
 import { TAP_MIN } from './kitStyles';
 import { colors, radius, space } from './theme';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon, type IconName } from '../platform/Icon';
-import { colors, radius, space, type ColorKey } from './theme';
+import { type ColorKey, colors, radius, space } from './theme';
 
 export type BannerTone = 'coral' | 'amber' | 'green' | 'gray';
 

@@ -1,5 +1,5 @@
 import type { IconName } from '../platform/Icon';
-import { StateBanner, type BannerTone } from './StateBanner';
+import { type BannerTone, StateBanner } from './StateBanner';
 
 type Look = { tone: BannerTone; icon: IconName };
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { kitStyles } from './kitStyles';
 import { PRESS_SCALE } from './motionValues';
 import { colors, fonts, space, themed } from './theme';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { space } from './theme';
 
 type ToolbarProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };

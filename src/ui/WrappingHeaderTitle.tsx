@@ -1,4 +1,5 @@
 import { Text, useWindowDimensions } from 'react-native';
+
 import { colors } from './theme';
 
 // The back arrow and the header's own margins on a phone.

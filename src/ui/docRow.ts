@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { StatusInfo } from './pills/statusLabels';
 
 type Maybe<T> = T | false | null | undefined;

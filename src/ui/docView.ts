@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { IconName } from '../platform/Icon';
 import type { StatusInfo } from './pills/statusLabels';
 

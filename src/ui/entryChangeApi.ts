@@ -1,16 +1,16 @@
 import { get, post, put } from '../core/http/api';
-import { idOrNull } from '../core/readers/idOrNull';
 import { pathId } from '../core/http/pathId';
+import { idOrNull } from '../core/readers/idOrNull';
 import { objectOf } from '../core/readers/objectOf';
 import { textOrNull } from '../core/readers/textOrNull';
 import { withQuery } from '../core/session/withBranch';
 import {
-  tableOfKind,
   type EntryKey,
   type EntryLink,
   type EntryReply,
   type EntrySaveBody,
   type EntryValues,
+  tableOfKind,
 } from './entryChange';
 
 // The owner's change of any entry of the books, from whichever section's list it was opened. Every path takes the

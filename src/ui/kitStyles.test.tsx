@@ -2,15 +2,16 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { Button } from './Button';
 import { CartBar } from './CartBar';
-import { CheckPill } from './pills/CheckPill';
 import { ChecklistRow } from './ChecklistRow';
 import { Chip } from './Chip';
 import { FAB } from './FAB';
 import { Field } from './Field';
 import { IconButton } from './IconButton';
 import { MenuRow } from './MenuRow';
+import { CheckPill } from './pills/CheckPill';
 import { QtyStepper } from './QtyStepper';
 import { RoundAdd } from './RoundAdd';
 

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors, radius, space, themed } from './theme';
 
 /** The looks the kit's controls share; follows the light and dark schemes. */

@@ -1,6 +1,7 @@
-import { reportNetworkSuccess } from '../core/http/offline';
 import * as Print from 'expo-print';
-import { billPdfPath, makeBillPdf, type BillPdfSource } from './makeBillPdf';
+
+import { reportNetworkSuccess } from '../core/http/offline';
+import { billPdfPath, type BillPdfSource, makeBillPdf } from './makeBillPdf';
 import { PDF_FALLBACK, pdfFailureText, pdfMadeLine } from './pdfSheetText';
 
 jest.mock('expo-print', () => ({

@@ -1,5 +1,5 @@
-import { fetchPdfDocument, saleDocumentPath } from './billPdfApi';
 import { printToFileAsync } from '../platform/print';
+import { fetchPdfDocument, saleDocumentPath } from './billPdfApi';
 import { madeFormat, pageFor, type PdfLayout, type PdfPage } from './pdfDocument';
 import { withFormat } from './withFormat';
 

@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+
 import {
   easeInOut,
   easeOut,

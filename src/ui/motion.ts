@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Animated } from 'react-native';
+
 import {
   easeInOut,
   glide,

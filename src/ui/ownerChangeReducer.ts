@@ -1,4 +1,4 @@
-import { fieldsFrom, type EntryFields, type EntryValues } from './entryChange';
+import { type EntryFields, type EntryValues, fieldsFrom } from './entryChange';
 
 type ErrorKey = 'date' | 'amount' | 'category' | 'reason' | 'form';
 export type OwnerChangeErrors = Partial<Record<ErrorKey, string>>;

@@ -1,4 +1,4 @@
-import { hasA5Paper, madeFormat, pageFor, rollWidthMm, type PdfDocument, type PdfLayout } from './pdfDocument';
+import { hasA5Paper, madeFormat, pageFor, type PdfDocument, type PdfLayout, rollWidthMm } from './pdfDocument';
 
 const A5 = '<html><head><meta name="ombrix-paper" content="a5"></head></html>';
 const roll = (content: string) => `<html><head><meta name="ombrix-roll"${content}></head></html>`;

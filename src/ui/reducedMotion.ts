@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import { tellAll } from '../core/externalStore';
 import { reduceMotion } from '../platform/reduceMotion';
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { Empty } from './Empty';
 import { Loading } from './Loading';
 import { SkeletonList, SkeletonTiles } from './Skeleton';

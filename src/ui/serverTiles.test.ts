@@ -1,7 +1,7 @@
 import { reportNetworkSuccess } from '../core/http/offline';
 import { kpiTileA11y, tileSubLook } from './kpiTile';
+import { fromServerTiles, type ServerTile, serverTone } from './serverTiles';
 import { fetchServerTiles } from './serverTilesApi';
-import { fromServerTiles, serverTone, type ServerTile } from './serverTiles';
 
 // The server client keeps its session in the phone's stores.
 

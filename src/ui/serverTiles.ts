@@ -1,5 +1,5 @@
-import type { KpiTileData, TileTone } from './kpiTile';
 import { rowsOf } from '../core/readers/rowsOf';
+import type { KpiTileData, TileTone } from './kpiTile';
 
 /** What tapping a tile does; each screen reads its own keys. */
 export type ServerTileFilter = {

@@ -1,6 +1,6 @@
+import { lintSays } from '../app/lintTestKit';
 import { contrastRatio } from './contrastRatio';
 import { palettes, type Scheme } from './palettes';
-import { lintSays } from '../app/lintTestKit';
 import { switchColorsOf } from './switchColors';
 
 describe.each<Scheme>(['light', 'dark'])('a switch in the %s scheme', (scheme) => {

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { palettes, type Scheme } from './palettes';
 import * as firstRun from './theme';
 

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
+
 import { tellAll } from '../core/externalStore';
 import { getSystemScheme, watchSystemScheme } from '../platform/appearance';
-import { palettes, type Palette, type Scheme } from './palettes';
+import { type Palette, palettes, type Scheme } from './palettes';
 
 export type { ColorKey } from './palettes';
 export { space, radius, fonts, motion } from './tokens';

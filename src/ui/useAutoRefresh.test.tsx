@@ -1,7 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
+
 import { useAutoRefresh } from './useAutoRefresh';
 
 type Params = { List: undefined; Other: undefined };

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+
 import { NOT_CONFIRMED, outcomeUnknown } from '../core/http/errors';
 import { showAlert } from '../platform/alert';
 

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, space, themed } from '../ui/theme';
 
 /** One label and value row of the App updates card; the value wraps rather than push the label away. */

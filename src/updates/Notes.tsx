@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
+
 import { colors, radius, space, themed } from '../ui/theme';
 
 /** What is new in an update, scrolling inside its box when long. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Icon, type IconName } from '../platform/Icon';
 import { colors, radius, space, themed } from '../ui/theme';
 

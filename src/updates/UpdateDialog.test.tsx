@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { UpdateDialog } from './UpdateDialog';
 import type { AppUpdate, UpdateState } from './updateState';
 

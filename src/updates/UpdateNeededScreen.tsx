@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { getSiteUrl } from '../core/http/api';
 import type { UpdateNotice } from '../core/updateNotice';
 import { Icon } from '../platform/Icon';

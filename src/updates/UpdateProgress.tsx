@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+
 import { easeOut, useReduceMotion } from '../ui/motion';
 import { colors, motion, radius, space, themed } from '../ui/theme';
-import { progressView, type ProgressPhase } from './progressView';
+import { type ProgressPhase, progressView } from './progressView';
 
 type UpdateProgressProps = {
   received: number;

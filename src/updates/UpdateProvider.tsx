@@ -1,6 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+
 import { UpdateDialog } from './UpdateDialog';
-import { useAppUpdate, type AppUpdate } from './useAppUpdate';
+import { type AppUpdate, useAppUpdate } from './useAppUpdate';
 
 const UpdatesContext = createContext<AppUpdate | null>(null);
 

@@ -1,3 +1,4 @@
+import * as clock from '../core/clock';
 import { getBaseUrl } from '../core/http/api';
 import { sessionHeaders } from '../core/session/session';
 import { fileWork } from '../platform/fileWork';
@@ -5,7 +6,6 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { sizeLoop } from './sizeLoop';
 import { sizeText } from './sizeText';
 import type { AppRelease } from './updateTypes';
-import * as clock from '../core/clock';
 
 export const APK_RESUME_KEY = 'ombrix.update.apkResume';
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { activityStart } from '../platform/activityStart';
 import { apkTools } from '../platform/apkTools';
 import type { Transfer } from '../platform/fileWork';

@@ -1,14 +1,15 @@
-import { errorMessage } from '../core/http/errors';
+import * as clock from '../core/clock';
 import { externalStore } from '../core/externalStore';
+import { errorMessage } from '../core/http/errors';
 import { tooSoon } from '../core/tooSoon';
 import { alreadyHere, downloadApk, forgetResume } from './apkDownload';
 import { installedBuild } from './installedBuild';
 import {
   canInstallApks,
   installApk,
+  type InstallControl,
   openInstaller,
   openInstallPermissionSettings,
-  type InstallControl,
 } from './installHandOff';
 import { isPlayBuild } from './isPlayBuild';
 import { readLastCheck } from './lastCheck';
@@ -20,7 +21,6 @@ import { snooze, snoozed } from './snooze';
 import type { UpdateActions, UpdatePhase, UpdateState } from './updateState';
 import type { AppRelease, OtaInfo, UpdateOutcome } from './updateTypes';
 import { verifyDownloadedApk } from './verifyApk';
-import * as clock from '../core/clock';
 
 export const AUTO_CHECK_GAP_MS = 600000;
 export const MISMATCH_TEXT =

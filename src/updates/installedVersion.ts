@@ -1,4 +1,4 @@
-import { appBuild, type AppBuild } from '../platform/appInfo';
+import { type AppBuild, appBuild } from '../platform/appInfo';
 
 /**
  * The version of the installed app, as every screen that names it shows it: the package's own, else (in a browser,

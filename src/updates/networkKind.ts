@@ -1,4 +1,4 @@
-import { readNetwork, type NetworkReading } from '../platform/networkType';
+import { type NetworkReading, readNetwork } from '../platform/networkType';
 import type { NetworkKind } from './progressView';
 
 function kindOf(reading: NetworkReading): NetworkKind {

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { setToken } from '../core/http/api';
 import { UserError } from '../core/http/errors';
 import { activityStart } from '../platform/activityStart';
 import { apkTools } from '../platform/apkTools';
 import { fileWork, type Transfer } from '../platform/fileWork';
 import { otaUpdates } from '../platform/otaUpdates';
-import { APK_RESUME_KEY, alreadyHere, downloadApk, targetFor, type ApkProgress } from './apkDownload';
-import { installApk, openInstaller, type InstallControl } from './installHandOff';
+import { alreadyHere, APK_RESUME_KEY, type ApkProgress, downloadApk, targetFor } from './apkDownload';
+import { installApk, type InstallControl, openInstaller } from './installHandOff';
 import { downloadOta } from './otaDownload';
 import { verifyApk, verifyDownloadedApk } from './verifyApk';
 

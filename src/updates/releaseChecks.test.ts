@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { decideChannel } from './decideChannel';
 import { installedBuild } from './installedBuild';
 import { distributionOf, isPlayBuild } from './isPlayBuild';

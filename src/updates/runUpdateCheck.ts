@@ -1,3 +1,5 @@
+import * as clock from '../core/clock';
+import { objectOf } from '../core/readers/objectOf';
 import { decideChannel } from './decideChannel';
 import { installedBuild } from './installedBuild';
 import { isPlayBuild } from './isPlayBuild';
@@ -5,8 +7,6 @@ import { writeLastCheck } from './lastCheck';
 import { runningUpdate } from './runningUpdate';
 import { fetchLatestApk, fetchOtaInfo } from './updatesApi';
 import type { AppRelease, OtaInfo, UpdateCheck, UpdateOutcome } from './updateTypes';
-import * as clock from '../core/clock';
-import { objectOf } from '../core/readers/objectOf';
 
 type OtaResult =
   { kind: 'off' } | { kind: 'none' } | { kind: 'ready' } | { kind: 'found'; info: OtaInfo } | { kind: 'error' };

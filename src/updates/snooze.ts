@@ -1,5 +1,5 @@
-import { keyValueStore } from '../platform/keyValueStore';
 import * as clock from '../core/clock';
+import { keyValueStore } from '../platform/keyValueStore';
 
 export const SNOOZE_KEY = 'ombrix.update.snooze';
 export const SNOOZE_MS = 86400000;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import type { UpdateNotice } from '../core/updateNotice';
 import { AppUpdatesCard } from './AppUpdatesCard';
 import { fmtWhen } from './fmtWhen';

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
 import { onAppActive } from '../platform/appState';
 import { createUpdater } from './createUpdater';
 import type { AppUpdate } from './updateState';

@@ -1,4 +1,4 @@
-import { appInfo, type AppInfo } from '../../platform/appInfo';
+import { type AppInfo, appInfo } from '../../platform/appInfo';
 
 type CrashKind = 'render' | 'fatal' | 'global';
 

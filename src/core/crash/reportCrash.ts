@@ -1,7 +1,7 @@
-import { getBaseUrl } from '../http/api';
-import { crashReport, type CrashContext } from './crashReport';
-import { tooSoon } from '../tooSoon';
 import * as clock from '../clock';
+import { getBaseUrl } from '../http/api';
+import { tooSoon } from '../tooSoon';
+import { type CrashContext, crashReport } from './crashReport';
 
 export const CRASH_GAP_MS = 10000;
 

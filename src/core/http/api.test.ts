@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+
+import { getToken, loadPersisted, sessionHeaders, wsHeaders, wsUrl } from '../session/session';
+import { getUpdateRequired, setUpdateRequired } from '../updateNotice';
 import {
   api,
   del,
@@ -7,15 +10,13 @@ import {
   getBaseUrl,
   post,
   put,
+  REQUEST_TIMEOUT_MS,
   setOnShopSuspended,
   setOnUnauthorized,
   setToken,
-  REQUEST_TIMEOUT_MS,
 } from './api';
-import { ApiError, MSG, MSG_UPDATE, MSG_NOT_OMBRIX, errorMessage, isNoReply } from './errors';
-import { getToken, loadPersisted, sessionHeaders, wsHeaders, wsUrl } from '../session/session';
+import { ApiError, errorMessage, isNoReply, MSG, MSG_NOT_OMBRIX, MSG_UPDATE } from './errors';
 import { isOffline } from './offline';
-import { getUpdateRequired, setUpdateRequired } from '../updateNotice';
 
 const mockSecure = new Map<string, string>();
 let mockSecureFails = false;

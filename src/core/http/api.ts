@@ -1,11 +1,11 @@
-import { buildAppHeaders } from './appHeaders';
-import { API_URL, SITE_URL } from './config';
 import { dropNullRows } from '../readers/dropNullRows';
-import { ApiError, MSG, MSG_NOT_OMBRIX, MSG_UPDATE, cleanText, isHumanSentence, messageForResponse } from './errors';
-import { BAD_ID, climbsPath } from './pathId';
-import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } from './offline';
 import { getToken, sessionMark, storeToken } from '../session/session';
 import { setUpdateRequired } from '../updateNotice';
+import { buildAppHeaders } from './appHeaders';
+import { API_URL, SITE_URL } from './config';
+import { ApiError, cleanText, isHumanSentence, messageForResponse, MSG, MSG_NOT_OMBRIX, MSG_UPDATE } from './errors';
+import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } from './offline';
+import { BAD_ID, climbsPath } from './pathId';
 
 // The client passes on the error vocabulary and the session's operations under their own names, so a request's
 // maker can take them from the one module.

@@ -1,4 +1,4 @@
-import { appBuild, type AppBuild } from '../../platform/appInfo';
+import { type AppBuild, appBuild } from '../../platform/appInfo';
 
 /** The headers that tell the server which build of the app is calling. A value that cannot be read is left out. */
 export function buildAppHeaders(read: () => AppBuild = appBuild): Record<string, string> {

@@ -1,13 +1,8 @@
 import { Alert, Linking } from 'react-native';
+
 import {
-  ApiError,
-  MAX_TEXT,
-  MSG,
-  MSG_CONFLICT,
-  MSG_TOO_LARGE,
-  MSG_UPDATE,
-  UserError,
   alertRetry,
+  ApiError,
   cleanFieldErrors,
   cleanText,
   errorMessage,
@@ -16,9 +11,15 @@ import {
   isNoReply,
   isRetryable,
   looksTechnical,
+  MAX_TEXT,
   messageForResponse,
+  MSG,
+  MSG_CONFLICT,
+  MSG_TOO_LARGE,
+  MSG_UPDATE,
   openAppSettings,
   refOf,
+  UserError,
 } from './errors';
 
 describe('looksTechnical', () => {

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
+
 import {
-  PROBE_LIMIT_MS,
-  PROBE_MS,
   configureConnectivity,
   isOffline,
+  PROBE_LIMIT_MS,
+  PROBE_MS,
   reportNetworkFailure,
   reportNetworkSuccess,
   retryConnectivity,

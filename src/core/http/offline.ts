@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { onAppActive } from '../../platform/appState';
 import { tellAll } from '../externalStore';
 

@@ -1,8 +1,8 @@
-import { fetchAllShopProducts, fetchShopReviews } from '../../market/catalogApi';
 import { receiptPath } from '../../field/fieldApi';
+import { fetchAllShopProducts, fetchShopReviews } from '../../market/catalogApi';
 import { collectionReceiptPath } from '../../shop/khata/khataApi';
-import { exportAddress } from '../../shop/reports/exportFile';
 import { ExportError } from '../../shop/reports/ExportError';
+import { exportAddress } from '../../shop/reports/exportFile';
 import { api } from './api';
 import { ApiError } from './errors';
 import { BAD_ID, pathId } from './pathId';

@@ -4,10 +4,11 @@
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
-import type { LinkedParams } from '../navigation/navigationParams';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { LinkedParams } from '../navigation/navigationParams';
 import { navigationRef } from './navigationRef';
 
 type UrlListener = (event: { url: string }) => void;

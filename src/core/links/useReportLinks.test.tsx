@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { AccountRole } from '../session/accountRole';
+
 import { SITE_URL } from '../http/config';
-import { TestApp, links, resetLinks, sendLink, shownStack } from './linkTestKit';
+import type { AccountRole } from '../session/accountRole';
+import { links, resetLinks, sendLink, shownStack, TestApp } from './linkTestKit';
 import { useReportLinks } from './useReportLinks';
 
 jest.mock('expo-linking', () => require('./linkTestKit').linkingPackage());

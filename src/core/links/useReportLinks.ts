@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
+
 import type { AccountRole } from '../session/accountRole';
-import { navigationRef } from './navigationRef';
 import { followLinks } from './followLinks';
+import { navigationRef } from './navigationRef';
 import { parseReportLink, type ReportLink } from './parseReportLink';
 import { whenNavigatorReady } from './whenNavigatorReady';
 

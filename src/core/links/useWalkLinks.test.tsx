@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { TestApp, links, resetLinks, sendLink, shownStack } from './linkTestKit';
+
+import { links, resetLinks, sendLink, shownStack, TestApp } from './linkTestKit';
 import { useWalkLinks } from './useWalkLinks';
 
 jest.mock('expo-linking', () => require('./linkTestKit').linkingPackage());

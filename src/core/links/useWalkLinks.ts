@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { navigationRef } from './navigationRef';
+
 import { followLinks } from './followLinks';
+import { navigationRef } from './navigationRef';
 import { parseWalkLink, type WalkLink } from './parseWalkLink';
 import { walkEnabled } from './walkEnabled';
 import { walkTarget } from './walkTarget';

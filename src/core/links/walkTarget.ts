@@ -1,5 +1,5 @@
-import type { WalkLink } from './parseWalkLink';
 import { objectOf } from '../readers/objectOf';
+import type { WalkLink } from './parseWalkLink';
 
 /** Just what the route check reads of a navigation state. */
 type RouteTree = {

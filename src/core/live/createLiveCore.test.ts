@@ -1,4 +1,4 @@
-import { FOLD_MS, POLL_MAX_MS, POLL_START_MS, createLiveCore, type LiveEnvironment } from './createLiveCore';
+import { createLiveCore, FOLD_MS, type LiveEnvironment, POLL_MAX_MS, POLL_START_MS } from './createLiveCore';
 import { liveFrameHits } from './liveFrameHits';
 import { liveStatusText } from './liveStatusText';
 import type { LiveKind } from './liveTypes';

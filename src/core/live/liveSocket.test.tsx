@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
-import type { LiveMessage } from './liveTypes';
+
 import { useLiveTopics } from './liveSocket';
+import type { LiveMessage } from './liveTypes';
 
 jest.mock('../../platform/webSocket', () => ({
   SOCKET_OPEN: 1,

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
+
 import { onAppActive } from '../../platform/appState';
-import { SOCKET_OPEN, openWebSocket, type WebSocketLike } from '../../platform/webSocket';
+import { openWebSocket, SOCKET_OPEN, type WebSocketLike } from '../../platform/webSocket';
 import { tellAll } from '../externalStore';
-import type { LiveMessage, LiveTopic } from './liveTypes';
 import { wsHeaders, wsUrl } from '../session/session';
+import type { LiveMessage, LiveTopic } from './liveTypes';
 
 const FIRST_RETRY_MS = 1000;
 const MAX_RETRY_MS = 15000;

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { present } from '../readers/present';
+
 import { isAppActive, onAppActive } from '../../platform/appState';
+import * as clock from '../clock';
+import { present } from '../readers/present';
+import { useSession } from '../session/useSession';
 import { createLiveCore, type LiveCore, type LiveEnvironment } from './createLiveCore';
 import type { LiveRecordId } from './liveFrameHits';
 import { onConnection, useLiveTopics, wsConnected } from './liveSocket';
 import { liveStatusText } from './liveStatusText';
 import type { LiveKind, LiveTopic } from './liveTypes';
-import { useSession } from '../session/useSession';
-import * as clock from '../clock';
 
 type UseLiveOptions = {
   /** The shop topic; left out, the session's shop; null, none. */

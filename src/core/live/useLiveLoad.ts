@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
+
 import type { LiveKind } from './liveTypes';
-import { useLoader, type LoadState, type LoaderOptions } from './useLoader';
-import { useScreenLive, type LiveState, type ScreenLiveOptions } from './useScreenLive';
+import { type LoaderOptions, type LoadState, useLoader } from './useLoader';
+import { type LiveState, type ScreenLiveOptions, useScreenLive } from './useScreenLive';
 
 type LiveLoadOptions = LoaderOptions &
   Omit<ScreenLiveOptions, 'enabled'> & {

@@ -3,16 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+
 import { AuthProvider } from '../../account/AuthProvider';
+import { LiveLine } from '../../ui/LiveLine';
 import { get } from '../http/api';
 import { API_URL } from '../http/config';
 import { MSG } from '../http/errors';
-import { REFRESH_FAILED } from './loadErrorText';
 import { pushArrived } from '../push/pushNotifications';
 import { BranchProvider, useBranch } from '../session/BranchProvider';
-import { LiveLine } from '../../ui/LiveLine';
-import { useLiveLoad, type LiveLoadState } from './useLiveLoad';
-import { useLoad, type LoadOptions } from './useLoad';
+import { REFRESH_FAILED } from './loadErrorText';
+import { type LiveLoadState, useLiveLoad } from './useLiveLoad';
+import { type LoadOptions, useLoad } from './useLoad';
 
 jest.mock('../../platform/webSocket', () => ({
   SOCKET_OPEN: 1,

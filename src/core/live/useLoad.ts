@@ -1,6 +1,6 @@
 import type { LiveKind } from './liveTypes';
 import { useLive } from './useLive';
-import { useLoader, type LoadState, type LoaderOptions } from './useLoader';
+import { type LoaderOptions, type LoadState, useLoader } from './useLoader';
 
 export type { LoadState } from './useLoader';
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
+
 import { ApiError, MSG } from '../http/errors';
-import { REFRESH_FAILED, loadErrorText } from './loadErrorText';
+import { loadErrorText, REFRESH_FAILED } from './loadErrorText';
 import { useScreenFocused } from './useScreenFocused';
 
 export type LoaderOptions = {

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
+
 import { isAppActive, onAppStateChange } from '../../platform/appState';
 
 /** Tells a run whether the poll that started it is still the one in force (same key, still mounted). */

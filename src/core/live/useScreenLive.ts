@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { isAppActive } from '../../platform/appState';
+import { onPushTopics } from '../push/pushNotifications';
 import { useBranch } from '../session/BranchProvider';
 import { FOLD_MS } from './createLiveCore';
 import { liveFrameHits, type LiveRecordId } from './liveFrameHits';
 import type { LiveKind, LiveTopic } from './liveTypes';
-import { onPushTopics } from '../push/pushNotifications';
 import { useLive } from './useLive';
 
 /** The live state of one screen, as its live line shows it. */

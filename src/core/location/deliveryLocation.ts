@@ -1,12 +1,12 @@
 import type { BackgroundLocationOptions } from '../../platform/backgroundLocation';
 import type { BackgroundTaskEvent } from '../../platform/backgroundTasks';
-import { tokenForTask } from '../session/session';
+import * as clock from '../clock';
 import { sendRiderLocation } from '../coreApi';
+import { tokenForTask } from '../session/session';
+import { tooSoon } from '../tooSoon';
 import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
 import { reportLocationSend } from './locationSendHealth';
-import { tooSoon } from '../tooSoon';
-import * as clock from '../clock';
 
 export const DELIVERY_LOCATION_TASK = 'ombrix-delivery-location';
 

@@ -1,12 +1,12 @@
 import type { BackgroundLocationOptions } from '../../platform/backgroundLocation';
 import type { BackgroundTaskEvent } from '../../platform/backgroundTasks';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { tokenForTask } from '../session/session';
+import * as clock from '../clock';
 import { flush, queuePoints, waitingCount } from '../outbox/fieldOutbox';
+import { tokenForTask } from '../session/session';
+import { tooSoon } from '../tooSoon';
 import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
-import { tooSoon } from '../tooSoon';
-import * as clock from '../clock';
 
 export const FIELD_LOCATION_TASK = 'ombrix-field-location';
 

@@ -1,4 +1,5 @@
 import type * as Storage from '@react-native-async-storage/async-storage';
+
 import type * as Outbox from '../outbox/fieldOutbox';
 import type * as Tasks from './locationTasks';
 

@@ -1,4 +1,4 @@
-import { readAmount, type AmountRule } from './readAmount';
+import { type AmountRule, readAmount } from './readAmount';
 
 /**
  * The amount a box holds, or null when it does not read (the box shows why). A figure that is already a number (a

@@ -1,4 +1,4 @@
-import { formatMoney, formatMoneyWhole, getCurrencySymbol, setCurrencySymbol, type Amount } from './formatMoney';
+import { type Amount, formatMoney, formatMoneyWhole, getCurrencySymbol, setCurrencySymbol } from './formatMoney';
 
 describe('formatMoney and formatMoneyWhole', () => {
   test.each<[Amount, string, string]>([

@@ -1,5 +1,5 @@
 import { formatMoney } from './formatMoney';
-import { MOST_MONEY, readAmount, type AmountRule } from './readAmount';
+import { type AmountRule, MOST_MONEY, readAmount } from './readAmount';
 import { roundToPaisa } from './roundToPaisa';
 
 const read = (text: string, rule: AmountRule = {}) => {

@@ -1,5 +1,6 @@
-import fc from 'fast-check';
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
+import fc from 'fast-check';
+
 import type * as Outbox from './fieldOutbox';
 
 // One store for the whole file: it outlives the restarts below, as the phone's storage outlives the app process.

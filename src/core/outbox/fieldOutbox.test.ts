@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Crypto from 'expo-crypto';
+
+import { errorMessage, MSG } from '../http/errors';
 import type { FieldDay } from '../location/fieldDay';
 import {
-  NOT_KEPT,
-  OutboxNotKept,
-  POINT_BATCH,
   act,
   clearRefused,
   drainBeforeOutbox,
@@ -12,15 +11,17 @@ import {
   flush,
   localDay,
   newId,
+  NOT_KEPT,
+  OutboxNotKept,
   pending,
+  POINT_BATCH,
   queuePoint,
   refusedItems,
   resetFor,
-  setLocalDay,
   retryHeld,
+  setLocalDay,
 } from './fieldOutbox';
 import type { NewOutboxItem, OutboxItem, RefusedItem } from './outboxItem';
-import { MSG, errorMessage } from '../http/errors';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => require('crypto').randomUUID()) }));
 

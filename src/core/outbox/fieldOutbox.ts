@@ -1,29 +1,29 @@
-import type { FieldDay } from '../location/fieldDay';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { randomUUID } from '../../platform/uuid';
-import { boundToSession } from '../session/session';
-import { errorMessage } from '../http/errors';
+import * as clock from '../clock';
 import { FIELD_POINTS_PATH, sendQueued } from '../coreApi';
+import { errorMessage } from '../http/errors';
 import { dayStartFloor, noteDayStart } from '../location/dayStartFloor';
-import { keepsQueued } from './keepsQueued';
+import type { FieldDay } from '../location/fieldDay';
+import { boundToSession } from '../session/session';
 import { heldBack } from './heldBack';
+import { keepsQueued } from './keepsQueued';
+import type { NewOutboxItem, OutboxItem, RefusedItem } from './outboxItem';
 import { bodyWithPhoto, dropPhoto, photoAside, withoutPhotoFile } from './outboxPhotos';
 import {
-  POINT_BATCH,
   addPoints,
   dropBatch,
   expandPoints,
   isMarker,
   moveInlinePoints,
+  POINT_BATCH,
   pointsKey,
   readBatch,
   waitingIn,
 } from './pointBatches';
-import type { NewOutboxItem, OutboxItem, RefusedItem } from './outboxItem';
-import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault } from './sendTries';
+import { countTry, HOLD_AFTER_TRIES, isHeld, itemFault } from './sendTries';
 import { serialChain } from './serialChain';
 import { readList, readListOrFail, updateList } from './storedList';
-import * as clock from '../clock';
 
 export type LocationPoint = {
   lat: number;

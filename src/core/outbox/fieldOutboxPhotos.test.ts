@@ -1,5 +1,5 @@
-import type * as Outbox from './fieldOutbox';
 import { phoneStorage } from '../phoneStorageTestKit';
+import type * as Outbox from './fieldOutbox';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('../phoneStorageTestKit').cursorWindowStorePackage(),

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { ApiError } from '../http/errors';
 import { act, clearRefused, enqueue, flush, refusedItems } from './fieldOutbox';
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { FieldDay } from '../location/fieldDay';
 import { flush, pending, queuePoint, setLocalDay } from './fieldOutbox';
 import type { OutboxItem } from './outboxItem';

@@ -1,5 +1,5 @@
-import type * as Outbox from './fieldOutbox';
 import { CURSOR_WINDOW } from '../phoneStorageTestKit';
+import type * as Outbox from './fieldOutbox';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('../phoneStorageTestKit').cursorWindowStorePackage(),

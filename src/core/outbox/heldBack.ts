@@ -1,5 +1,5 @@
-import type { OutboxItem } from './outboxItem';
 import { dependsOn } from './outboxDepends';
+import type { OutboxItem } from './outboxItem';
 import { isHeld } from './sendTries';
 
 /**

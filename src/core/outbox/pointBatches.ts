@@ -1,5 +1,5 @@
-import type { OutboxItem } from './outboxItem';
 import { keyValueStore } from '../../platform/keyValueStore';
+import type { OutboxItem } from './outboxItem';
 import { isHeld } from './sendTries';
 import { readList, readListOrFail, updateList } from './storedList';
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+
 import { navigationRef } from '../links/navigationRef';
 import {
   LAUNCH_RETRY_MS,

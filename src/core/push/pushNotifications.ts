@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import type { AccountRole } from '../session/accountRole';
-import { navigationRef } from '../links/navigationRef';
+
 import { appInfo } from '../../platform/appInfo';
+import { keyValueStore } from '../../platform/keyValueStore';
 import {
   askNotificationPermission,
   clearDeliveredNotifications,
@@ -15,19 +15,20 @@ import {
   setForegroundPresentation,
   setNotificationChannel,
 } from '../../platform/notifications';
-import { heldSession, type HeldSession } from '../http/api';
-import { ApiError, isRetryable } from '../http/errors';
 import { removePushToken, removePushTokenAs, sendPushToken } from '../coreApi';
+import { tellAll } from '../externalStore';
+import { type HeldSession, heldSession } from '../http/api';
 import { quietly, settle } from '../http/bestEffort';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { ApiError, isRetryable } from '../http/errors';
 import { subscribeOffline } from '../http/offline';
 import { settleWithin } from '../http/settleWithin';
-import { tellAll } from '../externalStore';
-import { onSessionEnd } from '../session/sessionEnd';
+import { navigationRef } from '../links/navigationRef';
+import { whenNavigatorReady } from '../links/whenNavigatorReady';
 import type { LiveKind } from '../live/liveTypes';
+import type { AccountRole } from '../session/accountRole';
+import { onSessionEnd } from '../session/sessionEnd';
 import type { PushData } from './pushData';
 import { tapTarget } from './pushRoutes';
-import { whenNavigatorReady } from '../links/whenNavigatorReady';
 import { pushTopicsOf } from './pushTopicsOf';
 export { alertRoute } from './pushRoutes';
 

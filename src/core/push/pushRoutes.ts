@@ -1,5 +1,5 @@
 import type { AccountRole } from '../session/accountRole';
-import { asPushData, pushText, pushType, type PushData } from './pushData';
+import { asPushData, type PushData, pushText, pushType } from './pushData';
 
 /** A screen inside a tab. */
 type PushRoute = { tab: string; screen: string; params?: Record<string, unknown> };

@@ -1,11 +1,11 @@
-import { countOf } from './countOf';
 import { ApiError, MSG } from '../http/errors';
-import { fieldsOf } from './fieldsOf';
 import { moneyOf } from '../money/moneyOf';
+import { countOf } from './countOf';
+import { fieldsOf } from './fieldsOf';
 import { MOST_MONEY } from './mostMoney';
+import { objectOf } from './objectOf';
 import { rowsIn } from './rowsIn';
 import { rowsOf } from './rowsOf';
-import { objectOf } from './objectOf';
 import { textOf } from './textOf';
 import { textOrNull } from './textOrNull';
 

@@ -1,16 +1,17 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
-import { AuthProvider, useAuth, type AuthValue } from '../../account/AuthProvider';
+
+import { AuthProvider, type AuthValue, useAuth } from '../../account/AuthProvider';
 import {
-  TOKEN_KEY,
   accounts,
+  type FakeServer,
   fakeServer,
   ok,
   resetFakes,
   secureItems,
   shop,
-  type FakeServer,
+  TOKEN_KEY,
 } from '../../account/sessionTestKit';
-import { BranchProvider, useBranch, type BranchScope } from './BranchProvider';
+import { BranchProvider, type BranchScope, useBranch } from './BranchProvider';
 
 const PATH = '/api/account/shop/bills';
 const BRANCHES = [

@@ -1,4 +1,5 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+
 import { useSession } from './useSession';
 import { withBranch as scopeToBranch } from './withBranch';
 

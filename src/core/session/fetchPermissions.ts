@@ -1,5 +1,5 @@
-import type { PermissionsAnswer } from './adminPermission';
 import { fetchWhoami, type WhoamiReply } from '../coreApi';
+import type { PermissionsAnswer } from './adminPermission';
 import { onSessionEnd } from './sessionEnd';
 
 // One account at a time for the app process: its answer once known, and the request in flight.

@@ -1,16 +1,17 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import { AuthProvider, useAuth, type AuthValue } from '../../account/AuthProvider';
+
+import { AuthProvider, type AuthValue, useAuth } from '../../account/AuthProvider';
 import {
-  TOKEN_KEY,
+  type Answer,
+  type FakeServer,
   fakeServer,
   ok,
   resetFakes,
   secureItems,
-  type Answer,
-  type FakeServer,
+  TOKEN_KEY,
 } from '../../account/sessionTestKit';
 import type { AdminPermission } from './adminPermission';
-import { LAST_RETRY_MS, usePermissions, type PermissionsState } from './usePermissions';
+import { LAST_RETRY_MS, type PermissionsState, usePermissions } from './usePermissions';
 
 const WHOAMI = 'GET /api/admin/whoami';
 const ALL: AdminPermission[] = [

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+
 import type { PermissionsAnswer } from './adminPermission';
 import { cachedPermissions, fetchPermissions } from './fetchPermissions';
-import { permissionsFor, type Permissions } from './permissionsFor';
+import { type Permissions, permissionsFor } from './permissionsFor';
 import { useSession } from './useSession';
 
 export type PermissionsState = Permissions & { retry: () => void };

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { AccountRole } from './accountRole';
 
 /** What core's hooks need of the signed-in account; the session holder hands over its whole account. */

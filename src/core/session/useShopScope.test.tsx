@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { BranchProvider, useBranch, type BranchId } from './BranchProvider';
+
+import { type BranchId, BranchProvider, useBranch } from './BranchProvider';
+import { type Session, SessionContext } from './useSession';
 import { useShopScope } from './useShopScope';
-import { SessionContext, type Session } from './useSession';
 
 const PATH = '/api/account/shop/dashboard';
 

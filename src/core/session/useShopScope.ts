@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { useBranch, type BranchId } from './BranchProvider';
+
+import { type BranchId, useBranch } from './BranchProvider';
 import { hasBranch, withBranch as scope, withShopId } from './withBranch';
 
 type ShopScope = {

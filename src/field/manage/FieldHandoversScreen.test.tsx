@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
-import { ok, shopServer, showAs, type ShopServer } from '../../shop/khata/khataTestKit';
+import { ok, type ShopServer, shopServer, showAs } from '../../shop/khata/khataTestKit';
 import { FieldHandoversScreen } from './FieldHandoversScreen';
 import { confirmedText, readCounted } from './handoverWords';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { alertMaybeSaved, errorMessage } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Button } from '../../ui/Button';
@@ -8,15 +8,16 @@ import { docDay } from '../../ui/days/docDay';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { LiveLine } from '../../ui/LiveLine';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { Stagger } from '../../ui/Stagger';
 import { colors, fonts, radius, space } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
-import { hm } from './fieldDays';
 import { confirmHandover, fetchPendingHandovers, type PendingHandover } from '../fieldApi';
+import { hm } from './fieldDays';
 import { confirmedText, countedRead, HANDOVER_NO_REPLY, plainAmount } from './handoverWords';
 import { Lead } from './Lead';
 

@@ -1,17 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { AppNavigation } from '../../core/navigation/navigationParams';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { LiveLine } from '../../ui/LiveLine';
 import { MenuRow } from '../../ui/MenuRow';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { Rise } from '../../ui/Rise';
 import { SkeletonTiles } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
 import { Tile } from '../../ui/Tile';
-import { Lead } from './Lead';
 import { fetchFieldLive, fetchHandoverCount } from '../fieldApi';
+import { Lead } from './Lead';
 
 export type ManagerNav = { navigation: AppNavigation };
 

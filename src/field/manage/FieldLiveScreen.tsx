@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
-import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { LiveLine } from '../../ui/LiveLine';
-import { MapView, type MapMarker } from '../../ui/MapView';
+import { type MapMarker, MapView } from '../../ui/MapView';
+import { Badge } from '../../ui/pills/Badge';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { Stagger } from '../../ui/Stagger';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, radius, space } from '../../ui/theme';
-import { hm, today } from './fieldDays';
 import { fetchFieldLive } from '../fieldApi';
+import { hm, today } from './fieldDays';
 import type { ManagerNav } from './FieldHubScreen';
-import { notStarted, onMap, sharingNow, visitsText, type LivePicker } from './liveParts';
+import { type LivePicker, notStarted, onMap, sharingNow, visitsText } from './liveParts';
 import { regionFor } from './regionFor';
 
 function LiveMap({ pickers, onOpen }: { pickers: LivePicker[]; onOpen: (p: LivePicker) => void }) {

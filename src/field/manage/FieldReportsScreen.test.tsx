@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { resetFakes } from '../../account/sessionTestKit';
-import { ok, shopServer, showAs, type ShopServer } from '../../shop/khata/khataTestKit';
+import { ok, type ShopServer, shopServer, showAs } from '../../shop/khata/khataTestKit';
+import { readDayReport } from '../fieldApi';
 import { thisMonth } from './fieldDays';
 import { FieldReportsScreen } from './FieldReportsScreen';
-import { readDayReport } from '../fieldApi';
-import { dayLines, goalPercent, goalText, handoverBadge, readTargets, targetTyped, type DayRow } from './reportWords';
+import { dayLines, type DayRow, goalPercent, goalText, handoverBadge, readTargets, targetTyped } from './reportWords';
 
 const dayRow = (over: Partial<DayRow> = {}): DayRow => ({
   employee_id: 5,

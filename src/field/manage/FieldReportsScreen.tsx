@@ -1,17 +1,18 @@
 import { useRef, useState } from 'react';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { PrintActivityButton } from '../../shop/khata/collections/PrintActivityButton';
-import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { moneyOrNone } from '../../ui/money/formatMoney';
 import { LiveLine } from '../../ui/LiveLine';
+import { moneyOrNone } from '../../ui/money/formatMoney';
+import { Badge } from '../../ui/pills/Badge';
 import { ProgressBar } from '../../ui/ProgressBar';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
 import { fetchDayReport, fetchMonthReport } from '../fieldApi';

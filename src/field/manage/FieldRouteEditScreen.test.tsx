@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { resetFakes } from '../../account/sessionTestKit';
-import { ok, shopServer, showAs, type ShopServer } from '../../shop/khata/khataTestKit';
+import { ok, type ShopServer, shopServer, showAs } from '../../shop/khata/khataTestKit';
 import { FieldRouteEditScreen } from './FieldRouteEditScreen';
 import { FieldRoutesScreen } from './FieldRoutesScreen';
 import { candidates, customersText, daysText, moveStop } from './routeForm';

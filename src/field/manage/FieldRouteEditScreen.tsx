@@ -1,33 +1,34 @@
 import { useEffect, useState } from 'react';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { errorMessage as errorText } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { useLoad } from '../../core/live/useLoad';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
-import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
 import { IconButton } from '../../ui/IconButton';
 import { SectionTitle } from '../../ui/SectionTitle';
+import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
-import { deleteRoute, fetchRoute, fetchRoutes, fetchRouteCustomers, saveRoute } from '../fieldApi';
 import { useInFlight } from '../../ui/useInFlight';
+import { deleteRoute, fetchRoute, fetchRouteCustomers, fetchRoutes, saveRoute } from '../fieldApi';
 import {
-  NEW_ROUTE,
-  WEEKDAYS,
   candidates,
   dayName,
   moveStop,
+  NEW_ROUTE,
+  type RouteForm,
   saveBody,
   saveErrors,
   toggleDay,
-  type RouteForm,
+  WEEKDAYS,
 } from './routeForm';
 
 type FieldRouteEditScreenProps = {

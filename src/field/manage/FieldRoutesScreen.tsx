@@ -1,18 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
-import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { FAB } from '../../ui/FAB';
+import { Badge } from '../../ui/pills/Badge';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SkeletonList } from '../../ui/Skeleton';
 import { Stagger } from '../../ui/Stagger';
 import { colors, radius, space } from '../../ui/theme';
+import { fetchRoutes } from '../fieldApi';
 import type { ManagerNav } from './FieldHubScreen';
 import { Lead } from './Lead';
 import { customersText, daysText } from './routeForm';
-import { fetchRoutes } from '../fieldApi';
 
 export function FieldRoutesScreen({ navigation }: ManagerNav) {
   const load = useLiveLoad(fetchRoutes, { focus: true, live: ['field', 'staff'] });

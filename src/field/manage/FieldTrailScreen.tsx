@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { LiveLine } from '../../ui/LiveLine';
-import { MapView, type MapMarker } from '../../ui/MapView';
+import { type MapMarker, MapView } from '../../ui/MapView';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
@@ -15,7 +16,7 @@ import { fetchTrail } from '../fieldApi';
 import { hm, today, yesterday } from './fieldDays';
 import type { ManagerNav } from './FieldHubScreen';
 import { Lead } from './Lead';
-import { trailParts, visitLine, type TrailParts } from './liveParts';
+import { type TrailParts, trailParts, visitLine } from './liveParts';
 import { regionFor } from './regionFor';
 
 type FieldTrailScreenProps = ManagerNav & {

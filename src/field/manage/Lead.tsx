@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, fonts, space } from '../../ui/theme';
 
 /** The heading of a manager's field screen. */

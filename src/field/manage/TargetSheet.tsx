@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
+
 import { errorMessage } from '../../core/http/errors';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { useInFlight } from '../../ui/useInFlight';
 import { saveTarget } from '../fieldApi';
 import { thisMonth } from './fieldDays';
-import { TARGET_ERROR, readTargets, targetText, targetTyped, type MonthRow } from './reportWords';
+import { type MonthRow, readTargets, TARGET_ERROR, targetText, targetTyped } from './reportWords';
 
 type TargetSheetProps = { row: MonthRow | null; onClose: () => void; onSaved: () => void };
 

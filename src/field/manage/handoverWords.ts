@@ -1,5 +1,5 @@
+import { type AmountRead, readAmount } from '../../core/money/readAmount';
 import { formatMoney } from '../../ui/money/formatMoney';
-import { readAmount, type AmountRead } from '../../core/money/readAmount';
 
 const COUNT_ERROR = 'Enter the cash you counted.';
 

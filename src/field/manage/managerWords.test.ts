@@ -1,6 +1,6 @@
 import { hm, thisMonth, today, yesterday } from './fieldDays';
+import { type LivePicker, notStarted, onMap, trailParts, visitLine, visitsText } from './liveParts';
 import { readFieldLive } from './readFieldLive';
-import { notStarted, onMap, trailParts, visitLine, visitsText, type LivePicker } from './liveParts';
 import { regionFor } from './regionFor';
 
 describe('regionFor', () => {

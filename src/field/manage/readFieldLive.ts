@@ -1,7 +1,7 @@
 import { countOf } from '../../core/readers/countOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
 import { placeOf } from '../../core/readers/placeOf';
-import { fieldsOf } from '../../core/readers/fieldsOf';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';

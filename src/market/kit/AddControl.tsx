@@ -1,4 +1,5 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { usePressScale } from '../../ui/motion';
 import { colors, radius, themed } from '../../ui/theme';

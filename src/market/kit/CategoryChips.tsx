@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { colors, radius, space, themed } from '../../ui/theme';
 import type { ShopCategory } from '../catalogRecords';
 

@@ -2,15 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  View,
 } from 'react-native';
+
 import { useReduceMotion } from '../../ui/motion';
 import { glide } from '../../ui/motionValues';
 import { colors, motion, radius, space, themed } from '../../ui/theme';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, fonts, space, themed } from '../../ui/theme';
 
 /** A screen's large title, with an optional small line above it. */

@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { colors, themed } from '../../ui/theme';
 
 /** Link-coloured words; the parent owns the press. */

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import { space, themed } from '../../ui/theme';
 import type { CatalogProduct } from '../catalogRecords';
 import { LinkLabel } from './LinkLabel';

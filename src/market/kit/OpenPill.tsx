@@ -1,5 +1,5 @@
-import type { ShopHours } from '../catalogRecords';
 import { colors } from '../../ui/theme';
+import type { ShopHours } from '../catalogRecords';
 import { Tag } from './Tag';
 
 /** "Open now" or "Closed" for a shop that has set its hours; nothing otherwise. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type ImageResizeMode, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { useReduceMotion } from '../../ui/motion';
 import { glide } from '../../ui/motionValues';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
 import { usePressScale } from '../../ui/motion';
 import { colors, themed } from '../../ui/theme';
 import { storeStyles } from './storeStyles';

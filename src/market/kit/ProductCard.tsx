@@ -1,4 +1,5 @@
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { usePressScale } from '../../ui/motion';

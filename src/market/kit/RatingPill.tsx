@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
-import { colors, themed } from '../../ui/theme';
 import { ratingText } from '../../shared/ratingText';
+import { colors, themed } from '../../ui/theme';
 import { Tag } from './Tag';
 
 type RatingPillProps = { rating?: number | null; count?: number | null };

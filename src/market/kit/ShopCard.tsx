@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, fonts, space, themed } from '../../ui/theme';
 import type { CatalogShop } from '../catalogRecords';
 import { OpenPill } from './OpenPill';

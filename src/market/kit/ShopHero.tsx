@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon, type IconName } from '../../platform/Icon';
 import { colors, fonts, space, themed } from '../../ui/theme';
 import type { CatalogShop } from '../catalogRecords';

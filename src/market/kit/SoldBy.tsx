@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { colors, space, themed } from '../../ui/theme';
 import type { CatalogShop } from '../catalogRecords';
 import { LinkLabel } from './LinkLabel';
 import { OpenPill } from './OpenPill';
-import { StoreHead } from './StoreHead';
 import { deliveryText, placeOf } from './storefrontText';
+import { StoreHead } from './StoreHead';
 import { storeStyles } from './storeStyles';
 
 /** The "Sold and delivered by" card of a product page. */

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, space, themed } from '../../ui/theme';
-import { storeStyles } from './storeStyles';
 import type { CatalogProduct } from '../catalogRecords';
+import { storeStyles } from './storeStyles';
 
 /** The product's label and value pairs; nothing when there are none. */
 export function SpecsTable({ specs }: { specs?: CatalogProduct['specs'] }) {

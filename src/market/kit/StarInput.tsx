@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { useReduceMotion } from '../../ui/motion';
 import { glide } from '../../ui/motionValues';
 import { colors, motion, themed } from '../../ui/theme';
-import { useState } from 'react';
 
 type StarInputProps = { value?: number | null; onChange: (stars: number) => void; size?: number };
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { colors, space, themed } from '../../ui/theme';
 import { Avatar } from './Avatar';

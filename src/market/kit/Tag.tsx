@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { Icon, type IconName } from '../../platform/Icon';
 import { colors, themed } from '../../ui/theme';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon, type IconName } from '../../platform/Icon';
-import { colors, fonts, radius, space, themed, type ColorKey } from '../../ui/theme';
+import { type ColorKey, colors, fonts, radius, space, themed } from '../../ui/theme';
 
 export type TrackTone = 'coral' | 'amber' | 'green' | 'gray';
 

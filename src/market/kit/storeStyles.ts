@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors, radius, themed } from '../../ui/theme';
 
 /** The card look the storefront's blocks share. */

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Stars } from '../../shared/Stars';
 import type { CatalogProduct, CatalogShop } from '../catalogRecords';
 import { AddControl } from './AddControl';
 import { CategoryChips } from './CategoryChips';
@@ -9,7 +11,6 @@ import { ProductCard } from './ProductCard';
 import { RatingPill } from './RatingPill';
 import { ShopCard } from './ShopCard';
 import { ShopHero } from './ShopHero';
-import { Stars } from '../../shared/Stars';
 import { StarInput } from './StarInput';
 import { StockPill } from './StockPill';
 import { StoreHead } from './StoreHead';

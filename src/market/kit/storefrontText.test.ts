@@ -1,6 +1,6 @@
 import { getBaseUrl } from '../../core/http/api';
-import { absUri, galleryOf, thumbOf } from './photoUris';
 import { ratingText } from '../../shared/ratingText';
+import { absUri, galleryOf, thumbOf } from './photoUris';
 import { catIcon, catLabel, deliveryText, initial, toRows } from './storefrontText';
 
 test.each([

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Button } from 'react-native';
+
+import { cameraMoves, mapEvent, phoneLocation, resetMapFakes } from '../../market/mapTestKit';
 import { DEFAULT_CENTER } from './defaultCenter';
 import { MapPicker } from './MapPicker';
-import { cameraMoves, mapEvent, phoneLocation, resetMapFakes } from '../../market/mapTestKit';
 import type { Point } from './point';
 
 jest.mock('expo-location', () => require('../../market/mapTestKit').foregroundLocationPackage());

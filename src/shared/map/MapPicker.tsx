@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { MapView, type MapViewHandle } from '../../ui/MapView';
 import { colors, radius, space, themed } from '../../ui/theme';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { colors, radius, space } from '../../ui/theme';
 

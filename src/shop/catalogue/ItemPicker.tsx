@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { TAP_MIN } from '../../ui/kitStyles';
 import { Meta } from '../../ui/Meta';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { SearchPill } from '../../ui/SearchPill';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
+import { type Product, productCost } from '../kit/product';
 import { metaLine } from './codeLine';
-import { productCost, type Product } from '../kit/product';
 import { quantityText } from './quantityText';
 import { useProductSearch } from './search/useProductSearch';
 

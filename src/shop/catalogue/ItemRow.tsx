@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge } from '../../ui/pills/Badge';
-import { moneyOrNone } from '../../ui/money/formatMoney';
+
 import { Meta } from '../../ui/Meta';
+import { moneyOrNone } from '../../ui/money/formatMoney';
+import { Badge } from '../../ui/pills/Badge';
 import { colors, space, themed } from '../../ui/theme';
-import { codeLine } from './codeLine';
-import { isService } from './itemKinds';
 import type { Product } from '../kit/product';
 import { qtyText } from '../kit/qtyText';
+import { codeLine } from './codeLine';
+import { isService } from './itemKinds';
 import { RecipeBadge } from './RecipeBadge';
 import { RowAction } from './RowAction';
 import { ServiceTag } from './ServiceTag';

@@ -1,18 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ok, type Answer } from '../../account/sessionTestKit';
+
+import { type Answer, ok } from '../../account/sessionTestKit';
 import { todayYmd } from '../../ui/days/days';
 import {
-  SHOP_ID,
   button,
   catchAlerts,
   fakeNavigation,
   item,
   pressButton,
   settle,
+  SHOP_ID,
+  type ShopServer,
   shopServer,
   showInShop,
   type,
-  type ShopServer,
 } from './catalogueTestKit';
 import { MakeStockScreen } from './MakeStockScreen';
 

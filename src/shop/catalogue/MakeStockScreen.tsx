@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
+
+import { friendlyError, isNoReply, NO_REPLY_SAVED } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { textOf } from '../../core/readers/textOf';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
@@ -13,23 +15,22 @@ import { todayYmd } from '../../ui/days/days';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
 import { TAP_MIN } from '../../ui/kitStyles';
 import { Meta } from '../../ui/Meta';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
+import type { Product, ProductId } from '../kit/product';
 import { formProducts } from './catalogueApi';
 import { makeStock } from './catalogueApi';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
-import type { Product, ProductId } from '../kit/product';
 import { howManyOf } from './production';
 import { quantityText } from './quantityText';
 import { usePlan } from './usePlan';
-import { useShopScope } from '../../core/session/useShopScope';
-import { useInFlight } from '../../ui/useInFlight';
 
 type MakeStockScreenProps = {
   navigation: { goBack: () => void };

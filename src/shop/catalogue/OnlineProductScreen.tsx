@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import {
   ActivityIndicator,
   Image,
@@ -10,26 +9,29 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { SETTINGS_WORDS, alertRetry, friendlyError, isNoReply, openAppSettings } from '../../core/http/errors';
+
+import { alertRetry, friendlyError, isNoReply, openAppSettings, SETTINGS_WORDS } from '../../core/http/errors';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { showAlert } from '../../platform/alert';
-import { askPhotoPermission, pickPhoto, type PhotoSource } from '../../platform/photoPick';
+import { askPhotoPermission, type PhotoSource, pickPhoto } from '../../platform/photoPick';
 import { encodeWebp } from '../../platform/webpEncode';
-import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ErrorState } from '../../ui/ErrorState';
+import { Badge } from '../../ui/pills/Badge';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import {
   DESCRIPTION_MAX,
-  MAIN_PHOTO,
-  THUMB_PHOTO,
   fitWithin,
   imageUri,
-  photoOrder,
+  MAIN_PHOTO,
   type OnlineItem,
+  photoOrder,
   type ProductPhoto,
+  THUMB_PHOTO,
 } from './onlineProducts';
 import {
   addOnlinePhoto,
@@ -38,7 +40,6 @@ import {
   removeOnlinePhoto,
   saveOnlineDescription,
 } from './onlineStoreApi';
-import { useInFlight } from '../../ui/useInFlight';
 
 type LeaveEvent = { preventDefault: () => void; data: { action: unknown } };
 

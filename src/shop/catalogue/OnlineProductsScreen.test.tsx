@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ok, type Answer } from '../../account/sessionTestKit';
-import { fakeNavigation, pressButton, settle, shopServer, showInShop, type ShopServer } from './catalogueTestKit';
+
+import { type Answer, ok } from '../../account/sessionTestKit';
+import { fakeNavigation, pressButton, settle, type ShopServer, shopServer, showInShop } from './catalogueTestKit';
 import type { OnlineItem } from './onlineProducts';
 import { OnlineProductsScreen } from './OnlineProductsScreen';
 

@@ -1,21 +1,22 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { Icon } from '../../platform/Icon';
-import { Badge } from '../../ui/pills/Badge';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { FilterChips } from '../../ui/FilterChips';
+import { Badge } from '../../ui/pills/Badge';
 import { ProgressBar } from '../../ui/ProgressBar';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SearchPill } from '../../ui/SearchPill';
 import { SkeletonList } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, radius, space, themed } from '../../ui/theme';
 import {
-  ONLINE_FILTERS,
   imageUri,
+  ONLINE_FILTERS,
   onlineBadge,
   onlineCardLabel,
   type OnlineFilter,

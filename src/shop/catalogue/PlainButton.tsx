@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { TAP_MIN } from '../../ui/kitStyles';
 import { colors, radius, space } from '../../ui/theme';
 

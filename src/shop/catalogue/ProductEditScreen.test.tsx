@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakeServer, ok, type Answer, type FakeServer } from '../../account/sessionTestKit';
+
+import { type Answer, type FakeServer, fakeServer, ok } from '../../account/sessionTestKit';
 import { todayYmd } from '../../ui/days/days';
-import { button, catchAlerts, fakeNavigation, item, pressButton, settle, show, type } from './catalogueTestKit';
 import type { Product } from '../kit/product';
+import { button, catchAlerts, fakeNavigation, item, pressButton, settle, show, type } from './catalogueTestKit';
 import { ProductEditScreen } from './ProductEditScreen';
 
 let server: FakeServer;

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
-import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { type ApiError, alertRetry, cleanText } from '../../core/http/errors';
+
+import { alertRetry, type ApiError, cleanText } from '../../core/http/errors';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { objectOf } from '../../core/readers/objectOf';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -13,25 +15,24 @@ import { Field } from '../../ui/Field';
 import { formatMoney, getCurrencySymbol } from '../../ui/money/formatMoney';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { askVisibility, type VisibilityWords } from './askVisibility';
 import { correctStock, saveProduct, showItem } from './catalogueApi';
 import { COST_DP } from './plain';
 import {
   COUNT_REASONS,
-  PRODUCT_ERRORS,
   countBody,
   countError,
+  type CountReason,
   madeLine,
+  PRODUCT_ERRORS,
   productBody,
   productErrors,
+  type ProductForm,
   productFormOf,
   stockCardText,
-  type CountReason,
-  type ProductForm,
 } from './productForm';
 import { SwitchRow } from './SwitchRow';
-import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type ProductEditScreenProps = {
   navigation: ScreenNavigation<'ProductEdit', 'navigate' | 'goBack'>;

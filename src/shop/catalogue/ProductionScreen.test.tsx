@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ok, type Answer } from '../../account/sessionTestKit';
+
+import { type Answer, ok } from '../../account/sessionTestKit';
 import {
-  SHOP_ID,
   catchAlerts,
   fakeNavigation,
   pressButton,
   settle,
+  SHOP_ID,
+  type ShopServer,
   shopServer,
   showInShop,
-  type ShopServer,
 } from './catalogueTestKit';
 import type { ProductionEntry } from './production';
 import { ProductionScreen } from './ProductionScreen';

@@ -1,30 +1,31 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
-import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { docTime } from '../../ui/days/docDay';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
 import { Meta } from '../../ui/Meta';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { Badge } from '../../ui/pills/Badge';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { ReasonModal } from '../../ui/sheets/ReasonModal';
 import { SkeletonList } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, space, themed } from '../../ui/theme';
-import { productionLog, reverseProduction } from './catalogueApi';
-import { reverseSubtitle, type ProductionEntry } from './production';
-import { quantityText } from './quantityText';
-import { useShopScope } from '../../core/session/useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
+import { productionLog, reverseProduction } from './catalogueApi';
+import { type ProductionEntry, reverseSubtitle } from './production';
+import { quantityText } from './quantityText';
 
 type ProductionScreenProps = { navigation: ScreenNavigation<'Production'> };
 

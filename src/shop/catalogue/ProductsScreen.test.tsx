@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ok, type Answer } from '../../account/sessionTestKit';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { type Answer, ok } from '../../account/sessionTestKit';
 import { camera } from './cameraTestKit';
 import {
-  SHOP_ID,
   fakeNavigation,
   item,
   pressButton,
   settle,
+  SHOP_ID,
+  type ShopServer,
   shopServer,
   showInShop,
   type,
-  type ShopServer,
 } from './catalogueTestKit';
 import { ProductsScreen } from './ProductsScreen';
 

@@ -1,34 +1,35 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
-import { LiveLine } from '../../ui/LiveLine';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { FilterChips } from '../../ui/FilterChips';
 import { TAP_MIN } from '../../ui/kitStyles';
+import { LiveLine } from '../../ui/LiveLine';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
 import { SkeletonList } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, space, themed } from '../../ui/theme';
-import { NoItemsYet } from './NoItemsYet';
-import { SampleNotice } from './SampleNotice';
-import { itemsList, type ItemsList } from './catalogueApi';
+import type { Product } from '../kit/product';
+import { type ItemsList, itemsList } from './catalogueApi';
 import { isService } from './itemKinds';
 import { itemLedgerTarget } from './itemLedger';
 import { ItemRow } from './ItemRow';
-import type { Product } from '../kit/product';
+import { NoItemsYet } from './NoItemsYet';
+import { SampleNotice } from './SampleNotice';
 import { ScanSheet } from './ScanSheet';
-import { KIND_FILTERS, STOCK_FILTERS, isStockFilter, itemsView, type StockFilter } from './stockState';
+import { useProductSearch } from './search/useProductSearch';
 import type { SheetKind } from './stockSheet';
 import { StockSheets } from './StockSheets';
-import { useProductSearch } from './search/useProductSearch';
-import { useShopScope } from '../../core/session/useShopScope';
+import { isStockFilter, itemsView, KIND_FILTERS, STOCK_FILTERS, type StockFilter } from './stockState';
 
 type ProductsScreenProps = {
   navigation: ScreenNavigation<'ProductsMain'>;

@@ -1,16 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+
 import { ok } from '../../account/sessionTestKit';
 import {
-  SHOP_ID,
   catchAlerts,
   fakeNavigation,
   item,
   pressButton,
   settle,
+  SHOP_ID,
+  type ShopServer,
   shopServer,
   showInShop,
   type,
-  type ShopServer,
 } from './catalogueTestKit';
 import { recipeBadgeText } from './RecipeBadge';
 import { RecipeScreen } from './RecipeScreen';

@@ -1,39 +1,40 @@
 import { useState } from 'react';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { fetchRecipe, saveRecipe } from './recipeApi';
+
+import * as clock from '../../core/clock';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
+import { type Product, productCost } from '../kit/product';
 import { addRecipePart, type RecipePart } from './addRecipePart';
 import { formProducts } from './catalogueApi';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
 import { PartCard } from './PartCard';
-import { productCost, type Product } from '../kit/product';
 import { quantityText } from './quantityText';
 import {
   MAKE_MODES,
   recipeBody,
   recipeCosting,
   recipeLines,
-  recipeMode,
   type RecipeMode,
+  recipeMode,
   type RecipeReply,
 } from './recipe';
-import { useShopScope } from '../../core/session/useShopScope';
-import { useInFlight } from '../../ui/useInFlight';
-import * as clock from '../../core/clock';
+import { fetchRecipe, saveRecipe } from './recipeApi';
 
 type RecipeScreenProps = {
   navigation: { goBack: () => void };

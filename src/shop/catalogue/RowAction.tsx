@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { colors, space, themed } from '../../ui/theme';
 
 type RowActionProps = { label: string; onPress: () => void; a11y?: string };

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { accounts, ok, type Answer } from '../../account/sessionTestKit';
-import { MSG } from '../../core/http/errors';
+
+import { accounts, type Answer, ok } from '../../account/sessionTestKit';
 import { SITE_URL } from '../../core/http/config';
-import { pressButton, settle, shopServer, showInShop, type ShopServer } from './catalogueTestKit';
+import { MSG } from '../../core/http/errors';
+import { pressButton, settle, type ShopServer, shopServer, showInShop } from './catalogueTestKit';
 import { NoItemsYet } from './NoItemsYet';
 import { REMOVE_MESSAGE, SampleNotice } from './SampleNotice';
 

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Button } from '../../ui/Button';
-import { useInFlight } from '../../ui/useInFlight';
 import { Card } from '../../ui/Card';
 import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { dismissSampleItems, removeSampleItems, sampleItems, type SampleItemsReply } from './catalogueApi';
-import { useShopScope } from '../../core/session/useShopScope';
 
 export const REMOVE_MESSAGE =
   'Sample items never used in a sale, purchase, order, quote, stock change or recipe are deleted on every till and online. Any that were used are kept. Your own items are never touched.';

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { colors, radius } from '../../ui/theme';
 
 /** Where to aim: 70% of the width, 46% of the height, centred over the picture. */

@@ -1,19 +1,20 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import * as clock from '../../core/clock';
 import { openAppSettings } from '../../core/http/errors';
 import { BarcodeCamera, useCameraPermission } from '../../platform/camera';
 import { vibrate } from '../../platform/vibrate';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, radius, space } from '../../ui/theme';
+import type { Product } from '../kit/product';
 import { BARCODE_TYPES } from './barcodeTypes';
-import { findByCode } from './findByCode';
-import { NO_READ, nextRead } from './repeatFilter';
 import { CAMERA_OFF_SHORT, HIT_BUZZ, MISS_BUZZ } from './cameraAccess';
 import { CameraNotice } from './CameraNotice';
+import { findByCode } from './findByCode';
 import { PlainButton } from './PlainButton';
-import type { Product } from '../kit/product';
+import { nextRead, NO_READ } from './repeatFilter';
 import { ScanFrame } from './ScanFrame';
-import * as clock from '../../core/clock';
 
 const SCAN_HINT = 'Each scan adds one. Scan again for another.';
 

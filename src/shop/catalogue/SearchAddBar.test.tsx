@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Vibration } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import type { Product } from '../kit/product';
 import { camera } from './cameraTestKit';
 import { ScanSheet } from './ScanSheet';
-import { SearchAddBar } from './SearchAddBar';
 import { useProductSearch } from './search/useProductSearch';
+import { SearchAddBar } from './SearchAddBar';
 
 const item = (id: number, name: string, barcode: string): Product => ({
   id,

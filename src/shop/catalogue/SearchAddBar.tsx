@@ -1,12 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { TAP_MIN } from '../../ui/kitStyles';
 import { colors, radius, space } from '../../ui/theme';
+import type { Product } from '../kit/product';
 import { codeLine } from './codeLine';
 import { PlainButton } from './PlainButton';
-import type { Product } from '../kit/product';
 import { ScanSheet } from './ScanSheet';
 import type { ProductSearch } from './search/useProductSearch';
 

@@ -1,18 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { ok } from '../../account/sessionTestKit';
+import type { Product } from '../kit/product';
 import {
-  SHOP_ID,
   catchAlerts,
   fakeNavigation,
   item,
   pressButton,
   settle,
+  SHOP_ID,
+  type ShopServer,
   shopServer,
   showInShop,
   type,
-  type ShopServer,
 } from './catalogueTestKit';
-import type { Product } from '../kit/product';
 import { ServiceEditScreen } from './ServiceEditScreen';
 
 let server: ShopServer;

@@ -1,8 +1,11 @@
 import { useState } from 'react';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NO_REPLY_SAVED, cleanFieldErrors, friendlyError, isNoReply } from '../../core/http/errors';
+
+import * as clock from '../../core/clock';
+import { cleanFieldErrors, friendlyError, isNoReply, NO_REPLY_SAVED } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
@@ -10,23 +13,21 @@ import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { formatMoney, getCurrencySymbol } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
+import { formatMoney, getCurrencySymbol } from '../../ui/money/formatMoney';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
+import { type Product, productCost } from '../kit/product';
 import { addRecipePart, type RecipePart } from './addRecipePart';
 import { askVisibility, type VisibilityWords } from './askVisibility';
 import { saveService, showItem } from './catalogueApi';
-import { categories, formProducts, savedService, type Category, type SavedService } from './catalogueApi';
+import { categories, type Category, formProducts, type SavedService, savedService } from './catalogueApi';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
 import { PartCard } from './PartCard';
-import { productCost, type Product } from '../kit/product';
 import { materialLines, serviceBody, serviceErrors } from './serviceRules';
-import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from '../../core/session/useShopScope';
-import * as clock from '../../core/clock';
 
 type ServiceEditScreenProps = {
   navigation: { goBack: () => void };

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useInFlight } from '../../ui/useInFlight';
-import { NO_REPLY_SAVED, errorMessage, isNoReply } from '../../core/http/errors';
+
+import { errorMessage, isNoReply, NO_REPLY_SAVED } from '../../core/http/errors';
+import { withShopId } from '../../core/session/withBranch';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
-import { changeStock } from './catalogueApi';
+import { useInFlight } from '../../ui/useInFlight';
 import type { Product, ProductId } from '../kit/product';
-import { MOVEMENT_REASONS, checkBatch, checkChange, type SheetKind } from './stockSheet';
-import { withShopId } from '../../core/session/withBranch';
+import { changeStock } from './catalogueApi';
+import { checkBatch, checkChange, MOVEMENT_REASONS, type SheetKind } from './stockSheet';
 
 type StockSheetsProps = {
   item: Product | null;

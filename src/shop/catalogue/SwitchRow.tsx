@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
 import { TAP_MIN } from '../../ui/kitStyles';
-import { colors, space } from '../../ui/theme';
 import { switchColors } from '../../ui/switchColors';
+import { colors, space } from '../../ui/theme';
 
 type SwitchRowProps = {
   title: string;

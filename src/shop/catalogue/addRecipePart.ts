@@ -1,5 +1,5 @@
-import type { Product } from '../kit/product';
 import { addItem, type AddResult } from '../kit/addLine';
+import type { Product } from '../kit/product';
 import { qtyText } from '../kit/qtyText';
 
 // Quantities are text because they sit in boxes the user types into; wastage is a percentage, empty meaning 0.

@@ -1,12 +1,12 @@
 import { api, get, post } from '../../core/http/api';
-import { idOrNull } from '../../core/readers/idOrNull';
-import { objectOf } from '../../core/readers/objectOf';
-import { present } from '../../core/readers/present';
 import { ApiError, MSG } from '../../core/http/errors';
+import { pathId } from '../../core/http/pathId';
 import { countOf } from '../../core/readers/countOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
-import { pathId } from '../../core/http/pathId';
+import { idOrNull } from '../../core/readers/idOrNull';
+import { objectOf } from '../../core/readers/objectOf';
+import { present } from '../../core/readers/present';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';

@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { AuthProvider, useAuth } from '../../account/AuthProvider';
 import {
-  TOKEN_KEY,
   accounts,
+  type FakeServer,
   fakeServer,
   ok,
   resetFakes,
   secureItems,
   shop,
-  type FakeServer,
+  TOKEN_KEY,
 } from '../../account/sessionTestKit';
 import { BranchProvider } from '../../core/session/BranchProvider';
 export { item } from './testItem';

@@ -1,5 +1,5 @@
-import { codeLine, metaLine, psStockOf } from './codeLine';
 import { Product } from '../kit/product';
+import { codeLine, metaLine, psStockOf } from './codeLine';
 
 // As the dashboard reply parses: figures may come as text or be left out.
 const parsed = (json: string): Product => JSON.parse(json);

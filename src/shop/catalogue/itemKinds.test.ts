@@ -1,4 +1,4 @@
-import { SERVICE_STOCK, byKind, isService, kindCounts, stockedOnly } from './itemKinds';
+import { byKind, isService, kindCounts, SERVICE_STOCK, stockedOnly } from './itemKinds';
 
 type Item = { id: number; itemKind?: string; item_kind?: string };
 

@@ -1,6 +1,6 @@
 import { API_URL } from '../../core/http/config';
-import { fitWithin, imageUri, onlineBadge, onlineCardLabel, photoOrder, readListingProgress } from './onlineProducts';
 import { onlineQuery } from './catalogueApi';
+import { fitWithin, imageUri, onlineBadge, onlineCardLabel, photoOrder, readListingProgress } from './onlineProducts';
 
 test('a path loads from the server, a full address unchanged', () => {
   expect(imageUri('/uploads/a.webp')).toBe(`${API_URL}/uploads/a.webp`);

@@ -5,12 +5,12 @@ import { rowsOf } from '../../core/readers/rowsOf';
 import type { ProductId } from '../kit/product';
 import { onlinePaths } from './catalogueApi';
 import {
-  readListingProgress,
-  readOnlineItem,
   type ListingProgress,
   type OnlineFilter,
   type OnlineItem,
   type ProductPhoto,
+  readListingProgress,
+  readOnlineItem,
 } from './onlineProducts';
 
 /** What one item of the online store asks of the server: the item, and its photos added, removed and ordered. */

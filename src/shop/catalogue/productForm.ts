@@ -1,8 +1,8 @@
 import { amountOf } from '../../core/money/amountOf';
 import { ANY_AMOUNT_TO_PAISA, ANY_NUMBER, readAmount } from '../../core/money/readAmount';
-import { plain } from './plain';
-import type { Product } from '../kit/product';
 import { withShopId } from '../../core/session/withBranch';
+import type { Product } from '../kit/product';
+import { plain } from './plain';
 
 /** The product form's texts, as the user sees and types them. */
 export type ProductForm = {

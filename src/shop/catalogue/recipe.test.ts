@@ -1,6 +1,6 @@
 import type { RecipePart } from './addRecipePart';
-import { item } from './testItem';
 import { recipeBody, recipeCosting, recipeLines } from './recipe';
+import { item } from './testItem';
 
 const part = (id: number, qty: string, wastage = ''): RecipePart => ({ uid: `u${id}`, id: String(id), qty, wastage });
 

@@ -1,8 +1,8 @@
 import { ANY_NUMBER, readAmount } from '../../core/money/readAmount';
-import type { RecipePart } from './addRecipePart';
-import type { MakeMode, Product } from '../kit/product';
-import { withShopId } from '../../core/session/withBranch';
 import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { withShopId } from '../../core/session/withBranch';
+import type { MakeMode, Product } from '../kit/product';
+import type { RecipePart } from './addRecipePart';
 
 export type RecipeMode = '' | 'batch' | 'sale';
 

@@ -1,7 +1,7 @@
 import { get, put } from '../../core/http/api';
-import { objectOf } from '../../core/readers/objectOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
+import { objectOf } from '../../core/readers/objectOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import type { ProductId } from '../kit/product';

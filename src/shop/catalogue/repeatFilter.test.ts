@@ -1,4 +1,4 @@
-import { NO_READ, nextRead, type LastRead } from './repeatFilter';
+import { type LastRead, nextRead, NO_READ } from './repeatFilter';
 
 // Each read is [code, moment in ms]; the result is the codes that count.
 function counted(reads: [string, number][]): string[] {

@@ -1,5 +1,5 @@
-import { itemsView, stockState } from './stockState';
 import { checkBatch, checkChange, isRealDay } from './stockSheet';
+import { itemsView, stockState } from './stockState';
 import { item } from './testItem';
 
 describe('stockState', () => {

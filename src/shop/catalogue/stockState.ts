@@ -1,5 +1,5 @@
-import { isService, type KindCounts } from './itemKinds';
 import type { Product } from '../kit/product';
+import { isService, type KindCounts } from './itemKinds';
 
 type StockState = 'hidden' | 'service' | 'made' | 'unknown' | 'below' | 'out' | 'low' | 'ok';
 

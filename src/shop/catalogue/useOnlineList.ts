@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { type ApiError } from '../../core/http/errors';
 import { loadErrorText } from '../../core/live/loadErrorText';
 import { useScreenFocused } from '../../core/live/useScreenFocused';

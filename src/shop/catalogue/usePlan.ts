@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { friendlyError } from '../../core/http/errors';
-import { productionPlan } from './catalogueApi';
-import type { ProductId } from '../kit/product';
-import { PLAN_WAIT_MS, howManyOf, type ProductionPlan } from './production';
 import { withShopId } from '../../core/session/withBranch';
+import type { ProductId } from '../kit/product';
+import { productionPlan } from './catalogueApi';
+import { howManyOf, PLAN_WAIT_MS, type ProductionPlan } from './production';
 
 type PlanState = {
   plan: ProductionPlan | null;

@@ -1,24 +1,25 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Icon } from '../../platform/Icon';
 import { Card } from '../../ui/Card';
+import { rs } from '../../ui/money/rs';
 import { Skeleton } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
-import { rs } from '../../ui/money/rs';
 import { colors, space, themed } from '../../ui/theme';
 import { useAutoRefresh } from '../../ui/useAutoRefresh';
-import { useShopScope } from '../../core/session/useShopScope';
 import { BillSheet, type BillSheetNavigation } from '../pos/BillSheet';
 import {
   ACTIVITY_SHOWN,
   activityDanger,
   activityIcon,
+  type ActivityItem,
   activityLabel,
   activityMeta,
   activitySaleId,
   activityTitle,
-  type ActivityItem,
 } from './activity';
 import { isForbidden, orForbidden } from './forbidden';
 import { activity } from './homeApi';

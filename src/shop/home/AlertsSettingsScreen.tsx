@@ -1,20 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+
 import { friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
-import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
+import { Badge } from '../../ui/pills/Badge';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
-import { FirstLoad } from './FirstLoad';
-import { useShopScope } from '../../core/session/useShopScope';
 import { SwitchRow } from '../catalogue/SwitchRow';
-import { ALERT_SWITCHES, digitsOnly, limitOf, pctText, switchOn, type AlertPrefs } from './alertPrefs';
+import { ALERT_SWITCHES, type AlertPrefs, digitsOnly, limitOf, pctText, switchOn } from './alertPrefs';
+import { FirstLoad } from './FirstLoad';
 import { fetchAlertSettings, saveAlertSettings } from './homeApi';
 
 const LIVE = ['settings'] as const;

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { ok } from '../../account/sessionTestKit';
 import {
   catchAlerts,
   pressButton,
   settle,
+  type ShopServer,
   shopServer,
   showInShop,
-  type ShopServer,
 } from '../catalogue/catalogueTestKit';
-import { BranchesScreen } from './BranchesScreen';
 import { EMPTY_TEXTS, sheetProblem } from './branches';
+import { BranchesScreen } from './BranchesScreen';
 
 const LIST = 'GET /api/account/shop/branches';
 const BRANCHES = [

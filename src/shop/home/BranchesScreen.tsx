@@ -1,30 +1,31 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { alertRetry, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
-import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
+import { Badge } from '../../ui/pills/Badge';
+import { shopStatusInfo } from '../../ui/pills/statusLabels';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { StaleBanner } from '../../ui/StaleBanner';
-import { shopStatusInfo } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
-import { FirstLoad } from './FirstLoad';
 import {
+  type BranchRecord,
+  type BranchTexts,
   EMPTY_TEXTS,
   managerActive,
   managerStatusLine,
-  sheetProblem,
   sheetBody,
-  type BranchRecord,
-  type BranchTexts,
   type SheetMode,
+  sheetProblem,
 } from './branches';
+import { FirstLoad } from './FirstLoad';
 import { branches as branchList, saveBranchSheet, setManagerSuspended } from './homeApi';
 
 const LIVE = ['shop_status', 'settings'] as const;

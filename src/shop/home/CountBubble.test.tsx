@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { badgeWords } from './badgeWords';
+import { CountBubble } from './CountBubble';
 import { countNewOrders } from './countNewOrders';
 import { countText } from './countText';
-import { CountBubble } from './CountBubble';
 
 test.each([
   [7, '7'],

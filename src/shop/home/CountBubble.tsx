@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors } from '../../ui/theme';
 import { countText } from './countText';
 

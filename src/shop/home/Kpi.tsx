@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { colors, fonts, radius, space, themed } from '../../ui/theme';
 
 type KpiProps = {

@@ -1,25 +1,26 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Icon } from '../../platform/Icon';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { KpiStrip } from '../../ui/KpiStrip';
-import { StaleBanner } from '../../ui/StaleBanner';
 import { rs } from '../../ui/money/rs';
 import { fetchServerTiles } from '../../ui/serverTilesApi';
+import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { useAutoRefresh } from '../../ui/useAutoRefresh';
-import { useShopScope } from '../../core/session/useShopScope';
 import { isForbidden, orForbidden } from './forbidden';
 import { monitor as monitorFigures } from './homeApi';
 import {
+  type Compare,
   COMPARE_WORD,
   drawerShort,
   drawersLabel,
-  monitorTiles,
-  type Compare,
   type MonitorDrawer,
+  monitorTiles,
 } from './monitorTiles';
 import { openSection, type SectionNavigation } from './sections';
 import { useRefreshKey } from './useRefreshKey';

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
+
 import { catchAlerts, currentAuth } from '../../account/sessionScreenKit';
 import { resetFakes, shop } from '../../account/sessionTestKit';
-import { nav, ok, people, shopServer, showAs, type ShopServer, type Who } from '../khata/khataTestKit';
+import { nav, ok, people, type ShopServer, shopServer, showAs, type Who } from '../khata/khataTestKit';
 import { resetBadges, setBadges } from './badgeCounts';
 import { MoreScreen } from './MoreScreen';
 

@@ -1,18 +1,19 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
 import { Card } from '../../ui/Card';
 import { MenuRow } from '../../ui/MenuRow';
+import { roleLabel } from '../../ui/pills/statusLabels';
 import { SectionHead } from '../../ui/SectionHead';
 import { Stagger } from '../../ui/Stagger';
-import { roleLabel } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
 import { useSale } from '../pos/SaleProvider';
-import { useBadges, type BadgeCounts } from './badgeCounts';
+import { type BadgeCounts, useBadges } from './badgeCounts';
 import { badgeWords } from './badgeWords';
 import { CountBubble } from './CountBubble';
-import { openSection, visibleSections, type SectionNavigation, type ShopSection } from './sections';
+import { openSection, type SectionNavigation, type ShopSection, visibleSections } from './sections';
 
 type MoreScreenProps = { navigation: SectionNavigation };
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
 import type { PendingContact } from '../../account/sessionTypes';
 import { getSiteUrl } from '../../core/http/api';

@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { printAsync } from '../../platform/print';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { KeyVal } from '../../ui/KeyVal';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
 import { FirstLoad } from './FirstLoad';
 import { printPreview, printSettings } from './homeApi';
-import { useShopScope } from '../../core/session/useShopScope';
 import { firstTab, printSections, printsOn, type PrintTab } from './printSections';
 
 const LIVE = ['settings'] as const;

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';

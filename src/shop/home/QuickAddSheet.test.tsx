@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+
 import { ok } from '../../account/sessionTestKit';
 import {
   fakeNavigation,
   pressButton,
   settle,
+  type ShopServer,
   shopServer,
   showInShop,
-  type ShopServer,
 } from '../catalogue/catalogueTestKit';
 import { QuickAddButton } from './QuickAddButton';
 import { QuickAddSheet } from './QuickAddSheet';

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { friendlyError } from '../../core/http/errors';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
@@ -9,15 +11,14 @@ import { SearchPill } from '../../ui/SearchPill';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space, themed } from '../../ui/theme';
-import { useShopScope } from '../../core/session/useShopScope';
 import { quickParties } from './homeApi';
 import {
   matchParties,
   quickEntriesFor,
-  quickEntryLabel,
-  quickRoute,
   type QuickEntry,
+  quickEntryLabel,
   type QuickParty,
+  quickRoute,
 } from './quickAdd';
 import type { SectionNavigation } from './sections';
 

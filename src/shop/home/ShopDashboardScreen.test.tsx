@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
 import { accounts, ok, shop } from '../../account/sessionTestKit';
 import {
   catchAlerts,
   fakeNavigation,
   pressButton,
   settle,
+  type ShopServer,
   shopServer,
   showInShop,
-  type ShopServer,
 } from '../catalogue/catalogueTestKit';
-import { ShopDashboardScreen } from './ShopDashboardScreen';
 import type { ShopDashboard } from '../kit/shopDashboard';
+import { ShopDashboardScreen } from './ShopDashboardScreen';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 

@@ -1,13 +1,13 @@
 import type { NavigationProp } from '@react-navigation/native';
-import type { AppParams } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch, type BranchId } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { AppParams } from '../../core/navigation/navigationParams';
+import { type BranchId, useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Icon } from '../../platform/Icon';
-import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
@@ -15,35 +15,36 @@ import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { LiveLine } from '../../ui/LiveLine';
 import { Meta } from '../../ui/Meta';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { Badge } from '../../ui/pills/Badge';
+import { shopStatusInfo } from '../../ui/pills/statusLabels';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonTiles } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
-import { formatMoney } from '../../ui/money/formatMoney';
-import { shopStatusInfo } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
-import { useShopScope } from '../../core/session/useShopScope';
+import { NoItemsYet } from '../catalogue/NoItemsYet';
+import { DASHBOARD_PATH, fetchDashboard } from '../kit/dashboardApi';
+import { figureText, figureValue, isApproved, listOf, type ShopDashboard } from '../kit/shopDashboard';
+import { type AccountsGroup, MoneyAccountsSheet } from '../money/MoneyAccountsSheet';
 import { ActivityFeed } from './ActivityFeed';
 import {
-  STOCK_LIST_ROWS,
   balanceSheetLine,
   collectionsLine,
   dashboardOwner,
+  type DashTile,
   expiryText,
   inventoryTiles,
   lowStockBadge,
   moneyTiles,
-  type DashTile,
+  STOCK_LIST_ROWS,
   type TileAction,
 } from './dashboardView';
 import { Kpi } from './Kpi';
-import { MoneyAccountsSheet, type AccountsGroup } from '../money/MoneyAccountsSheet';
 import { MonitorPanel } from './MonitorPanel';
-import { NoItemsYet } from '../catalogue/NoItemsYet';
 import { PendingContactCard } from './PendingContactCard';
 import { QuickAddButton } from './QuickAddButton';
 import { QuickAddSheet } from './QuickAddSheet';
-import { DASHBOARD_PATH, fetchDashboard } from '../kit/dashboardApi';
-import { figureText, figureValue, isApproved, listOf, type ShopDashboard } from '../kit/shopDashboard';
 import { ShopUsernameInvite } from './ShopUsernameCard';
 import { StaffStrip } from './StaffStrip';
 

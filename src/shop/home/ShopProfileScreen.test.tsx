@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { accounts, ok, shop } from '../../account/sessionTestKit';
+import { UpdateProvider } from '../../updates/UpdateProvider';
 import {
   catchAlerts,
   fakeNavigation,
   pressButton,
   settle,
+  type ShopServer,
   shopServer,
   showInShop,
-  type ShopServer,
 } from '../catalogue/catalogueTestKit';
-import { UpdateProvider } from '../../updates/UpdateProvider';
 import { ShopProfileScreen } from './ShopProfileScreen';
 
 jest.mock('expo-location', () => require('../../market/mapTestKit').foregroundLocationPackage());

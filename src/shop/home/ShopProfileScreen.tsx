@@ -1,37 +1,38 @@
-import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/session/BranchProvider';
 import { alertRetry, friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
 import type { ShopReview } from '../../market/catalogRecords';
-import { Stars } from '../../shared/Stars';
+import { showAlert } from '../../platform/alert';
 import { MapPicker } from '../../shared/map/MapPicker';
 import type { Point } from '../../shared/map/point';
-import { showAlert } from '../../platform/alert';
-import { Badge } from '../../ui/pills/Badge';
+import { Stars } from '../../shared/Stars';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { MenuRow } from '../../ui/MenuRow';
-import { StaleBanner } from '../../ui/StaleBanner';
+import { Badge } from '../../ui/pills/Badge';
 import { shopStatusInfo } from '../../ui/pills/statusLabels';
+import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from '../../core/session/useShopScope';
+import { AppUpdatesCard } from '../../updates/AppUpdatesCard';
 import { FirstLoad } from './FirstLoad';
 import { resetShop, saveShopProfile, shopProfile, shopRating, shopReviews } from './homeApi';
-import { AppUpdatesCard } from '../../updates/AppUpdatesCard';
 import { ResetShopModal } from './ResetShopModal';
 import {
   DETAIL_KEYS,
+  type DetailKey,
+  type Details,
   detailsOf,
   pinOf,
   profileBody,
   supportSublabel,
-  type DetailKey,
-  type Details,
 } from './shopProfile';
 import { quoted, resetBody } from './shopReset';
 import { ShopUsernameCard } from './ShopUsernameCard';

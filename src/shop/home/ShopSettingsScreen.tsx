@@ -1,6 +1,7 @@
-import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { Card } from '../../ui/Card';
 import { MenuRow } from '../../ui/MenuRow';
 import { SectionHead } from '../../ui/SectionHead';

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/session/BranchProvider';
 import { cleanFieldErrors, cleanText, errorMessage } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import { useBranch } from '../../core/session/BranchProvider';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { Field } from '../../ui/Field';
+import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { Skeleton } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';

@@ -1,17 +1,18 @@
-import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { useAuth } from '../../account/AuthProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
-import { DocRow } from '../../ui/DocRow';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { docTime } from '../../ui/days/docDay';
+import { DocRow } from '../../ui/DocRow';
 import { ErrorState } from '../../ui/ErrorState';
+import { roleLabel, type StatusInfo } from '../../ui/pills/statusLabels';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SectionHead } from '../../ui/SectionHead';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
-import { roleLabel, type StatusInfo } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
-import { useShopScope } from '../../core/session/useShopScope';
 import type { BranchRecord } from './branches';
 import { branches as branchList, teamSignIns, tillUsers } from './homeApi';
 import { managerRows } from './shopUsers';

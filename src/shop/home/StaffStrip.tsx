@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import * as clock from '../../core/clock';
 import { alertRetry } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Icon } from '../../platform/Icon';
+import type { TodayRow } from '../../staff/approvals';
+import { fetchApprovals, markAttendance } from '../../staff/staffApi';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
-import type { TodayRow } from '../../staff/approvals';
-import { fetchApprovals, markAttendance } from '../../staff/staffApi';
 import { markKind, markRowLine, markRows, somethingWaits, staffSummary, stripHm, stripShown } from './staffStrip';
-import * as clock from '../../core/clock';
 
 type StaffStripProps = { onPress: () => void };
 

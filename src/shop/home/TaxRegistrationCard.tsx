@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { UserError, friendlyError } from '../../core/http/errors';
+
+import { friendlyError, UserError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -10,7 +12,6 @@ import { Field } from '../../ui/Field';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from '../../core/session/useShopScope';
 import { saveTaxRegistration, taxRegistration } from './homeApi';
 import { inPakistan } from './shopReset';
 

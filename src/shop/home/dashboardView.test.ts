@@ -1,3 +1,4 @@
+import type { DashboardFigures, ShopDashboard } from '../kit/shopDashboard';
 import {
   balanceSheetLine,
   collectionsLine,
@@ -6,7 +7,6 @@ import {
   lowStockBadge,
   moneyTiles,
 } from './dashboardView';
-import type { DashboardFigures, ShopDashboard } from '../kit/shopDashboard';
 import { markKind, markRows, staffSummary, stripHm } from './staffStrip';
 
 const f = (v: number, t = `₨${v}`) => ({ v, t });

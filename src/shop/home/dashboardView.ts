@@ -1,6 +1,6 @@
 import { formatMoney } from '../../ui/money/formatMoney';
+import { type DashboardFigure, figureText, figureValue, listOf, type ShopDashboard } from '../kit/shopDashboard';
 import type { AccountsGroup } from '../money/MoneyAccountsSheet';
-import { figureText, figureValue, listOf, type DashboardFigure, type ShopDashboard } from '../kit/shopDashboard';
 
 /** Where a dashboard tile leads. */
 export type TileAction =

@@ -1,29 +1,29 @@
 import { get, post, put } from '../../core/http/api';
-import { objectOf } from '../../core/readers/objectOf';
-import { idOrNull } from '../../core/readers/idOrNull';
-import { textOrNull } from '../../core/readers/textOrNull';
-import { countOf } from '../../core/readers/countOf';
 import { ApiError, MSG } from '../../core/http/errors';
-import { fieldsOf } from '../../core/readers/fieldsOf';
-import { moneyOf } from '../../core/money/moneyOf';
 import { pathId } from '../../core/http/pathId';
+import { moneyOf } from '../../core/money/moneyOf';
+import { countOf } from '../../core/readers/countOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { idOrNull } from '../../core/readers/idOrNull';
+import { objectOf } from '../../core/readers/objectOf';
+import { placeOf } from '../../core/readers/placeOf';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
-import { placeOf } from '../../core/readers/placeOf';
 import { textOf } from '../../core/readers/textOf';
-import { partyListPath } from '../khata/khataApi';
+import { textOrNull } from '../../core/readers/textOrNull';
+import { withBranch, withQuery, withShopId } from '../../core/session/withBranch';
 import type { ShopReview } from '../../market/catalogRecords';
+import { partyListPath } from '../khata/khataApi';
 import type { ActivityItem } from './activity';
 import type { AlertPrefs, AlertsReply } from './alertPrefs';
-import type { BranchRecord, BranchesReply, ManagerLogin } from './branches';
+import type { BranchesReply, BranchRecord, ManagerLogin } from './branches';
 import type { BadgeOrder } from './countNewOrders';
 import type { Compare, MonitorReply } from './monitorTiles';
 import type { PrintSettings } from './printSections';
 import type { QuickParty } from './quickAdd';
 import type { ShopProfile } from './shopProfile';
-import type { TeamSignIn, TillUser } from './shopUsers';
 import type { UsernameCheck, UsernameReply, UsernameSaved } from './shopUsername';
-import { withBranch, withQuery, withShopId } from '../../core/session/withBranch';
+import type { TeamSignIn, TillUser } from './shopUsers';
 
 /**
  * What the shop's Home and settings ask of the server and what they get back. A reply without what a card or

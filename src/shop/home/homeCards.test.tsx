@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { accounts, ok, shop } from '../../account/sessionTestKit';
 import {
   catchAlerts,
   pressButton,
   settle,
+  type ShopServer,
   shopServer,
   showInShop,
-  type ShopServer,
 } from '../catalogue/catalogueTestKit';
 import { PendingContactCard } from './PendingContactCard';
 import { ShopUsernameCard, ShopUsernameInvite } from './ShopUsernameCard';

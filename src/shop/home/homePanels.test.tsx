@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+
 import { ok } from '../../account/sessionTestKit';
 import {
   fakeNavigation,
   pressButton,
   settle,
+  type ShopServer,
   shopServer,
   showInShop,
-  type ShopServer,
 } from '../catalogue/catalogueTestKit';
 import { ActivityFeed } from './ActivityFeed';
 import { MonitorPanel } from './MonitorPanel';

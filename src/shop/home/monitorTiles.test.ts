@@ -1,5 +1,5 @@
 import type { ServerTile } from '../../ui/serverTiles';
-import { deltaText, drawersLabel, monitorTiles, type MonitorReply } from './monitorTiles';
+import { deltaText, drawersLabel, type MonitorReply, monitorTiles } from './monitorTiles';
 
 describe('deltaText', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { openSection, SECTIONS, sectionByKey, STACK_SCREENS, visibleSections } from './sections';
+import { openSection, sectionByKey, SECTIONS, STACK_SCREENS, visibleSections } from './sections';
 
 const keys = (rows: readonly { key: string }[]) => rows.map((r) => r.key);
 

@@ -1,5 +1,5 @@
-import type { IconName } from '../../platform/Icon';
 import type { LinkedNavigation } from '../../core/navigation/navigationParams';
+import type { IconName } from '../../platform/Icon';
 
 /** One back-office area of the shop, as the till lists it. */
 export type ShopSection = {

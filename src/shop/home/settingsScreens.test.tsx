@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { accounts, ok, shop } from '../../account/sessionTestKit';
 import {
   catchAlerts,
   fakeNavigation,
   pressButton,
   settle,
+  type ShopServer,
   shopServer,
   showInShop,
-  type ShopServer,
 } from '../catalogue/catalogueTestKit';
 import { AlertsSettingsScreen } from './AlertsSettingsScreen';
 import { PrintingScreen } from './PrintingScreen';

@@ -1,5 +1,5 @@
-import type { ApprovalsReply, TodayRow } from '../../staff/approvals';
 import { rowsOf } from '../../core/readers/rowsOf';
+import type { ApprovalsReply, TodayRow } from '../../staff/approvals';
 
 const MARK_ROWS = 8;
 

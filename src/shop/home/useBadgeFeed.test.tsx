@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { resetFakes } from '../../account/sessionTestKit';
 import { pushArrived } from '../../core/push/pushNotifications';
 import { endSession } from '../../core/session/sessionEnd';
-import { ok, shopServer, showAs, type ShopServer } from '../khata/khataTestKit';
+import { ok, type ShopServer, shopServer, showAs } from '../khata/khataTestKit';
 import { getBadges, resetBadges, setBadges, useBadges } from './badgeCounts';
-import { useBadgeFeed, type BadgeFeed } from './useBadgeFeed';
+import { type BadgeFeed, useBadgeFeed } from './useBadgeFeed';
 
 let server: ShopServer;
 

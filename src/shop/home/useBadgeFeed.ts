@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useSession } from '../../core/session/useSession';
+
 import { useScreenLive } from '../../core/live/useScreenLive';
+import { useSession } from '../../core/session/useSession';
 import { badgeEpoch, resetBadges, setBadges } from './badgeCounts';
 import { countNewOrders } from './countNewOrders';
 import { badgeOrders, toConfirmCount } from './homeApi';

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { docDay } from '../../ui/days/docDay';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { customerFixedRates } from './khataApi';

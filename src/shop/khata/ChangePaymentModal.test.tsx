@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { ChangePaymentModal } from './ChangePaymentModal';
 import type { KhataBill } from './khataBill';
-import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
+import { ok, refuse, sent, type ShopServer, shopServer, showAs } from './khataTestKit';
 
 const SAVE = 'POST /api/account/shop/sales/S%2F1/change-payment';
 let server: ShopServer;

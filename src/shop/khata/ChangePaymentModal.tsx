@@ -1,30 +1,31 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useBranch } from '../../core/session/BranchProvider';
+
 import { cleanFieldErrors, cleanText, friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
+import { moneyOf } from '../../core/money/moneyOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
+import { withShopId } from '../../core/session/withBranch';
 import { Field } from '../../ui/Field';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import {
-  PICKERS,
-  SplitPanel,
   changePayments,
   checkLines,
   checkParts,
   openParts,
-  usePayCtx,
   type PaymentMethod,
   type PaymentPart,
+  PICKERS,
+  SplitPanel,
+  usePayCtx,
 } from '../kit/payments';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { changeBillPayment } from './khataApi';
 import { isLater, type KhataBill } from './khataBill';
-import { moneyOf } from '../../core/money/moneyOf';
-import { roundToPaisa } from '../../core/money/roundToPaisa';
-import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
-import { useInFlight } from '../../ui/useInFlight';
-import { withShopId } from '../../core/session/withBranch';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type ChangePaymentModalProps = { bill: KhataBill | null; onClose: () => void; onSaved: () => void };
 

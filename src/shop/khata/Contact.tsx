@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { openUrl } from '../../platform/openUrl';
 import { IconButton } from '../../ui/IconButton';
 import { telLink } from '../../ui/telLink';

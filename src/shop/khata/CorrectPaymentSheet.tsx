@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { UserError, friendlyError, isNoReply, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
+
+import { friendlyError, isNoReply, NO_REPLY_SAVED, outcomeUnknown, UserError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import { readAmount } from '../../core/money/readAmount';
 import { newId } from '../../core/outbox/fieldOutbox';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -13,22 +15,21 @@ import { kitStyles } from '../../ui/kitStyles';
 import type { PaymentCorrectionSheetProps } from '../../ui/paymentCorrectionSheet';
 import { Sheet, type SheetActionEntry } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
-import { readAmount } from '../../core/money/readAmount';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
+import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
 import { COLLECT_KIND_WORDS, type CollectKind } from './collections/collectionWords';
 import { CustomerPicker } from './collections/CustomerPicker';
 import { DeletePaymentSheet } from './collections/DeletePaymentSheet';
 import {
   correctedText,
   correctionBody,
+  type CorrectionForm,
   formFrom,
   isReceiptMode,
-  type CorrectionForm,
   type PaymentCorrection,
 } from './collections/paymentCorrection';
-import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
 import { fetchCollectionAccounts, fetchPaymentCorrection, savePaymentCorrection } from './khataApi';
-import { useInFlight } from '../../ui/useInFlight';
 
 type CorrectPaymentSheetProps = PaymentCorrectionSheetProps;
 

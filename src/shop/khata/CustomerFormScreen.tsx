@@ -1,5 +1,5 @@
-import { PartyForm } from './PartyForm';
 import type { ScreenRoute } from '../../core/navigation/navigationParams';
+import { PartyForm } from './PartyForm';
 
 export type PartyFormScreenProps = {
   navigation: { goBack: () => void };

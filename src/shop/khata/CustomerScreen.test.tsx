@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
-import { CustomerScreen } from './CustomerScreen';
-import { ok, people, refuse, sent, shopServer, showAs, type ShopServer, type Who } from './khataTestKit';
-import type { LedgerEntry } from './ledgerEntry';
 import { TRANSFER_NOTE } from './ChangePaymentModal';
+import { CustomerScreen } from './CustomerScreen';
+import { ok, people, refuse, sent, type ShopServer, shopServer, showAs, type Who } from './khataTestKit';
+import type { LedgerEntry } from './ledgerEntry';
 
 const HISTORY = 'GET /api/account/shop/customers/31/history';
 const payment: LedgerEntry = {

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { CustomersScreen } from './CustomersScreen';
-import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer, type Who } from './khataTestKit';
+import { nav, ok, refuse, sent, type ShopServer, shopServer, showAs, type Who } from './khataTestKit';
 
 const LIST = 'GET /api/account/shop/customers';
 const CHECK = 'GET /api/account/shop/customers/12/remove';

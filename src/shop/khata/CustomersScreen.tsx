@@ -1,28 +1,29 @@
 import { FlashList } from '@shopify/flash-list';
-import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { useAuth } from '../../account/AuthProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
+import { branchQuery } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
-import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { kitStyles } from '../../ui/kitStyles';
 import { Meta } from '../../ui/Meta';
+import { Badge } from '../../ui/pills/Badge';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SearchPill } from '../../ui/SearchPill';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { balanceBadge, customerRowLabel, customerSearchIndex, searchCustomers } from './customerSearch';
 import { customers } from './khataApi';
-import { textOf, type Party } from './party';
+import { type Party, textOf } from './party';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { ResetPageButton } from './ResetPageButton';
-import { branchQuery } from '../../core/session/withBranch';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type CustomersScreenProps = { navigation: AppNavigation };
 

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { alertMaybeSaved, friendlyError } from '../../core/http/errors';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { kitStyles } from '../../ui/kitStyles';
 import { Sheet } from '../../ui/sheets/Sheet';
-import { useInFlight } from '../../ui/useInFlight';
 import { colors, space, themed } from '../../ui/theme';
-import { AccountLine, PICKERS, carriesAccount, editMethod, methodWord, usePayCtx } from '../kit/payments';
+import { useInFlight } from '../../ui/useInFlight';
+import { AccountLine, carriesAccount, editMethod, methodWord, PICKERS, usePayCtx } from '../kit/payments';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { CORRECTION_NO_REPLY, correctionPreview, isPaymentEntry, readCorrection, startAmount } from './entryCorrection';
 import type { LedgerEntry } from './ledgerEntry';
-import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
-import { useShopScope } from '../../core/session/useShopScope';
 
 export type EntryCorrection = { amount: number | null; reason: string; method?: string; account_id?: string | null };
 

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { useShopScope } from '../../core/session/useShopScope';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
 import { Meta } from '../../ui/Meta';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { Sheet, type SheetActionEntry } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { InvoiceNote } from '../kit/InvoiceNote';
 import { billMetaStatus, dueLine, paymentLabel } from './billSheetLines';
 import { isReturn, type KhataBill } from './khataBill';
 import type { LedgerEntry } from './ledgerEntry';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type KhataBillSheetProps = {
   bill: KhataBill | null;

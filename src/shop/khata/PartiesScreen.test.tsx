@@ -3,10 +3,11 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Linking } from 'react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
-import { nav, ok, refuse, shopServer, showAs, type ShopServer } from './khataTestKit';
+import { nav, ok, refuse, type ShopServer, shopServer, showAs } from './khataTestKit';
 import { PartiesScreen } from './PartiesScreen';
 
 jest.mock('expo-file-system/legacy', () => ({

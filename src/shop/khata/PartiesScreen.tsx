@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
-import { Badge } from '../../ui/pills/Badge';
+import { moneyOf } from '../../core/money/moneyOf';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { docDay } from '../../ui/days/docDay';
@@ -14,31 +15,31 @@ import { kitStyles } from '../../ui/kitStyles';
 import { KpiStrip } from '../../ui/KpiStrip';
 import { ListState } from '../../ui/ListState';
 import { Meta } from '../../ui/Meta';
-import { pillFor } from '../../ui/pills/pills';
 import { rs } from '../../ui/money/rs';
+import { Badge } from '../../ui/pills/Badge';
+import { pillFor } from '../../ui/pills/pills';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
-import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { fromServerTiles, type ServerTile } from '../../ui/serverTiles';
+import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { SortChip } from '../../ui/SortChip';
 import { colors, space, themed } from '../../ui/theme';
 import { Contact } from './Contact';
 import { customers, suppliersOverview } from './khataApi';
-import { moneyOf } from '../../core/money/moneyOf';
-import { supplierFigure, textOf, type Party } from './party';
 import {
   CUSTOMER_SORTS,
-  SUPPLIER_SORTS,
   customerView,
   indexParties,
   orderCustomers,
   orderSuppliers,
   owesShop,
   paidUp,
+  SUPPLIER_SORTS,
   supplierView,
 } from './partiesList';
+import { type Party, supplierFigure, textOf } from './party';
 import { shareStatement } from './shareStatement';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type Nav = ScreenNavigation<'PartiesMain'>;
 

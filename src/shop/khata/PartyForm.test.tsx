@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { CustomerFormScreen } from './CustomerFormScreen';
-import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer, type Who } from './khataTestKit';
+import { nav, ok, refuse, sent, type ShopServer, shopServer, showAs, type Who } from './khataTestKit';
 import { SupplierFormScreen } from './SupplierFormScreen';
 
 const ADD = 'POST /api/account/shop/customers';

@@ -1,16 +1,19 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/session/BranchProvider';
 import { alertRetry, friendlyError, isNoReply } from '../../core/http/errors';
 import { useOffline } from '../../core/http/offline';
 import { useLoad } from '../../core/live/useLoad';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Button } from '../../ui/Button';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { partyRecord, saveParty } from './khataApi';
 import type { PartyKind } from './party';
 import type { PartyFieldDef, PartyFieldKey } from './partyDefs';
@@ -20,14 +23,12 @@ import {
   nameMissingText,
   partyBody,
   partyFields,
+  type PartyValues,
   refusalFieldErrors,
   saveFailedText,
   showsCreditLimit,
   valuesFrom,
-  type PartyValues,
 } from './partyForm';
-import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type PartyFormProps = {
   kind: PartyKind;

@@ -1,5 +1,6 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import type { LedgerEntry } from './ledgerEntry';
 import { NOT_RECONCILED, PartyLedger, type PartyLedgerProps } from './PartyLedger';
 

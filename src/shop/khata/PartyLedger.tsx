@@ -1,19 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
-import { Badge } from '../../ui/pills/Badge';
+
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { isFutureDay } from '../../ui/days/days';
 import { Empty } from '../../ui/Empty';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { Meta, type MetaPart } from '../../ui/Meta';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { Badge } from '../../ui/pills/Badge';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { colors, space, themed } from '../../ui/theme';
+import { Tile } from '../../ui/Tile';
 import type { LedgerEntry } from './ledgerEntry';
 import {
-  SETTLED,
   billBadge,
   dueDayText,
   isDimmedLine,
@@ -22,10 +23,10 @@ import {
   lineChange,
   lineMoment,
   lineTitle,
+  SETTLED,
   stillToPay,
 } from './ledgerLooks';
 import { amountText } from './party';
-import { Tile } from '../../ui/Tile';
 
 export const NOT_RECONCILED = 'This history does not add up to the balance on file. Run Check My Data on the till.';
 

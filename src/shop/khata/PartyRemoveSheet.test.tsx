@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
-import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
+import { ok, refuse, sent, type ShopServer, shopServer, showAs } from './khataTestKit';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 
 const PATH = '/api/account/shop/suppliers/s%201/remove';

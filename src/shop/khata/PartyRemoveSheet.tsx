@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -8,9 +9,9 @@ import { Field } from '../../ui/Field';
 import { Sheet, type SheetActionEntry } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { removeCheck, removeParty } from './khataApi';
 import { removeTitleBefore, removeWords } from './partyRemoval';
-import { useInFlight } from '../../ui/useInFlight';
 
 type PartyRemoveSheetProps = {
   kind: string;

@@ -1,38 +1,39 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { payCustomerBack } from './khataApi';
+
+import { alertMaybeSaved, cleanText, friendlyError, NOT_CONFIRMED } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import { amountOf } from '../../core/money/amountOf';
+import { type AmountRule, readAmount } from '../../core/money/readAmount';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { useBranch } from '../../core/session/BranchProvider';
-import { NOT_CONFIRMED, alertMaybeSaved, cleanText, friendlyError } from '../../core/http/errors';
+import { useShopScope } from '../../core/session/useShopScope';
+import { withShopId } from '../../core/session/withBranch';
 import { Chip } from '../../ui/Chip';
 import { DateChip } from '../../ui/days/DateChip';
 import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
-import { amountOf } from '../../core/money/amountOf';
-import { readAmount, type AmountRule } from '../../core/money/readAmount';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { Sheet } from '../../ui/sheets/Sheet';
+import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
-import { colors, space, themed } from '../../ui/theme';
 import {
+  checkParts,
+  methodWord,
+  type MoneyAccount,
+  type PaymentPart,
   PICKERS,
   SPLIT,
   SplitPanel,
-  checkParts,
-  methodWord,
   startSplit,
   usePayCtx,
   withParts,
-  type MoneyAccount,
-  type PaymentPart,
 } from '../kit/payments';
-import { askBelowZero, belowZeroAnswer } from './belowZero';
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
-import { withShopId } from '../../core/session/withBranch';
-import { useShopScope } from '../../core/session/useShopScope';
-import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { askBelowZero, belowZeroAnswer } from './belowZero';
+import { payCustomerBack } from './khataApi';
 
 type PaymentOutSheetProps = {
   open: boolean;

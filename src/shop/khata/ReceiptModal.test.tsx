@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
+import { useBranch } from '../../core/session/BranchProvider';
 import { endSession } from '../../core/session/sessionEnd';
 import { todayYmd } from '../../ui/days/days';
-import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
+import { ok, refuse, sent, type ShopServer, shopServer, showAs } from './khataTestKit';
 import { AFRESH_WARNING, RECEIPT_KEPT, RECEIPT_NOT_CONFIRMED, ReceiptModal } from './ReceiptModal';
-import { useBranch } from '../../core/session/BranchProvider';
 
 const OPEN = 'GET /api/account/shop/customers/c%201/open-bills';
 const SAVE = 'POST /api/account/shop/customers/c%201/receipt';

@@ -1,46 +1,47 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { addReceipt, openBills } from './khataApi';
-import { useBranch } from '../../core/session/BranchProvider';
+
+import { useAuth } from '../../account/AuthProvider';
 import { friendlyError, outcomeUnknown } from '../../core/http/errors';
-import { newId } from '../../core/outbox/fieldOutbox';
 import { useLoad } from '../../core/live/useLoad';
-import { Badge } from '../../ui/pills/Badge';
+import { amountOf } from '../../core/money/amountOf';
+import { moneyOf } from '../../core/money/moneyOf';
+import { amountError, type AmountRule } from '../../core/money/readAmount';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { newId } from '../../core/outbox/fieldOutbox';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
+import { withShopId } from '../../core/session/withBranch';
+import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { DateChip } from '../../ui/days/DateChip';
 import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
-import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
-import { amountError, type AmountRule } from '../../core/money/readAmount';
-import { amountOf } from '../../core/money/amountOf';
-import { moneyOf } from '../../core/money/moneyOf';
-import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
+import { Badge } from '../../ui/pills/Badge';
 import { Sheet } from '../../ui/sheets/Sheet';
-import { useInFlight } from '../../ui/useInFlight';
 import { colors, radius, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import {
   AccountLine,
-  PICKERS,
-  SPLIT,
-  SplitPanel,
   carriesAccount,
   checkParts,
   methodWord,
+  PICKERS,
+  SPLIT,
+  SplitPanel,
   startSplit,
   usePayCtx,
   withParts,
 } from '../kit/payments';
-import { dropKeptReceipt, keepReceipt, readKeptReceipt, type ReceiptDraft } from './receiptDrafts';
-import { receiptFormReducer, receiptFormStart, type ReceiptCells, type ReceiptText } from './receiptFormReducer';
-import { SentReceipt } from './SentReceipt';
-import { useAuth } from '../../account/AuthProvider';
-import { showAlert } from '../../platform/alert';
-import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, type ReceiptPlan } from './receiptPlan';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
-import { withShopId } from '../../core/session/withBranch';
-import { useShopScope } from '../../core/session/useShopScope';
+import { addReceipt, openBills } from './khataApi';
+import { dropKeptReceipt, keepReceipt, readKeptReceipt, type ReceiptDraft } from './receiptDrafts';
+import { type ReceiptCells, receiptFormReducer, receiptFormStart, type ReceiptText } from './receiptFormReducer';
+import { type Allocation, itemKey, type OpenBills, type OpenItem, type ReceiptPlan, receiptPlan } from './receiptPlan';
+import { SentReceipt } from './SentReceipt';
 
 type ReceiptModalProps = {
   visible: boolean;

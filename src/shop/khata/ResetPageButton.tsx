@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { useAuth } from '../../account/AuthProvider';
 import { Button } from '../../ui/Button';
 import { ResetPageModal } from './ResetPageModal';

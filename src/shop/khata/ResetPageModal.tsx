@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
 import { getSiteUrl } from '../../core/http/api';
-import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
+import { withShopId } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/openUrl';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { Sheet, type SheetActionEntry } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
-import { colors, radius, space, themed } from '../../ui/theme';
-import { STAYS_ALWAYS, canReset, deleteBullets, isBlocked, resetDoneText } from './resetPage';
-import { resetPage, resetPreview } from './khataApi';
-import { useInFlight } from '../../ui/useInFlight';
-import { withShopId } from '../../core/session/withBranch';
-import { useShopScope } from '../../core/session/useShopScope';
 import { switchColors } from '../../ui/switchColors';
+import { colors, radius, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
+import { resetPage, resetPreview } from './khataApi';
+import { canReset, deleteBullets, isBlocked, resetDoneText, STAYS_ALWAYS } from './resetPage';
 
 type ResetPageModalProps = { page: string; visible: boolean; onClose: () => void; onDone: () => void };
 

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { formatDay } from '../../ui/days/formatDay';
 import { kitStyles } from '../../ui/kitStyles';
 import { formatMoney } from '../../ui/money/formatMoney';

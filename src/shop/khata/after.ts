@@ -1,5 +1,5 @@
-import { formatMoney } from '../../ui/money/formatMoney';
 import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { formatMoney } from '../../ui/money/formatMoney';
 
 /** Where a balance leaves the customer, in words: to pay, nothing to pay, or an advance the shop holds. */
 export function after(name: string, balance: number): string {

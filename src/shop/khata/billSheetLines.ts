@@ -1,5 +1,5 @@
-import { todayYmd } from '../../ui/days/days';
 import { moneyOf } from '../../core/money/moneyOf';
+import { todayYmd } from '../../ui/days/days';
 import { isLater, type KhataBill } from './khataBill';
 
 type Payment = NonNullable<KhataBill['payments']>[number];

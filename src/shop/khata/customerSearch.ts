@@ -1,7 +1,7 @@
-import { formatMoney } from '../../ui/money/formatMoney';
-import { customerKeys, customerQuery, keysMatch, type CustomerKeys } from '../kit/customerMatch';
 import { moneyOf } from '../../core/money/moneyOf';
-import { textOf, type Party } from './party';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { type CustomerKeys, customerKeys, customerQuery, keysMatch } from '../kit/customerMatch';
+import { type Party, textOf } from './party';
 
 /** The search texts of one loaded list, worked out once so a keystroke does no case folding per row. */
 type CustomerSearchIndex<T extends Party> = { rows: readonly T[]; keys: CustomerKeys[] };

@@ -1,5 +1,5 @@
-import { formatMoney } from '../../ui/money/formatMoney';
 import { moneyOf } from '../../core/money/moneyOf';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { amountText } from './party';
 
 export type HistoryTotals = {

@@ -1,8 +1,8 @@
+import { moneyOf } from '../../core/money/moneyOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { after } from './after';
 import type { LedgerEntry } from './ledgerEntry';
-import { roundToPaisa } from '../../core/money/roundToPaisa';
-import { moneyOf } from '../../core/money/moneyOf';
 import { amountText } from './party';
 import { signedMoney } from './signedMoney';
 

@@ -1,9 +1,9 @@
+import { moneyOf } from '../../core/money/moneyOf';
+import { type AmountRead, readAmount } from '../../core/money/readAmount';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { after } from './after';
 import type { LedgerEntry } from './ledgerEntry';
-import { readAmount, type AmountRead } from '../../core/money/readAmount';
-import { roundToPaisa } from '../../core/money/roundToPaisa';
-import { moneyOf } from '../../core/money/moneyOf';
 import { amountText } from './party';
 import { signedMoney } from './signedMoney';
 

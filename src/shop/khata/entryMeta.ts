@@ -1,8 +1,8 @@
+import { moneyOf } from '../../core/money/moneyOf';
+import { present } from '../../core/readers/present';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { payLabel } from '../../ui/plainWords';
 import type { LedgerEntry } from './ledgerEntry';
-import { moneyOf } from '../../core/money/moneyOf';
-import { present } from '../../core/readers/present';
 
 function dueDay(due: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(due);

@@ -1,15 +1,15 @@
 import { ApiError, MSG } from '../../core/http/errors';
 import { readSaleBill } from '../kit/saleBillApi';
 import {
-  readCustomerHistory,
-  readMyCollections,
-  readOpenBills,
   readCollectionAccounts,
   readCountedAmount,
+  readCustomerHistory,
   readCustomers,
-  readSuppliersOverview,
+  readMyCollections,
+  readOpenBills,
   readRemoveCheck,
   readResetPreview,
+  readSuppliersOverview,
 } from './khataApi';
 import { slipIdOf } from './slipIdOf';
 

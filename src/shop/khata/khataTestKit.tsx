@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+
 import { AuthProvider, useAuth } from '../../account/AuthProvider';
 import { currentAuth, session } from '../../account/sessionScreenKit';
-import { TOKEN_KEY, secureItems, shop } from '../../account/sessionTestKit';
+import { secureItems, shop, TOKEN_KEY } from '../../account/sessionTestKit';
 import { BranchProvider } from '../../core/session/BranchProvider';
 
 /**

@@ -1,15 +1,15 @@
-import { billsText, receiptProblem } from './ReceiptModal';
 import { after } from './after';
 import { dueLine, paymentLabel } from './billSheetLines';
 import { changeFacts } from './ChangePaymentModal';
 import { customerTiles } from './customerTiles';
 import { deletionWords } from './deletionWords';
-import { deletionPath } from './khataApi';
 import { correctionPreview } from './entryCorrection';
 import { entryButtons, entryMeta } from './entryMeta';
+import { deletionPath } from './khataApi';
 import { KHATA_KIND_TEXT } from './khataKindText';
 import type { LedgerEntry } from './ledgerEntry';
 import { heldAdvance, payOutAccounts } from './PaymentOutSheet';
+import { billsText, receiptProblem } from './ReceiptModal';
 import { receiptPlan } from './receiptPlan';
 
 const entry = (extra: Partial<LedgerEntry>): LedgerEntry => ({

@@ -1,6 +1,6 @@
+import { moneyOf } from '../../core/money/moneyOf';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { colors } from '../../ui/theme';
-import { moneyOf } from '../../core/money/moneyOf';
 import type { LedgerEntry } from './ledgerEntry';
 import { signedMoney } from './signedMoney';
 

@@ -1,6 +1,6 @@
-import { customerKeys, customerQuery, keysMatch, type CustomerKeys } from '../kit/customerMatch';
 import { moneyOf } from '../../core/money/moneyOf';
-import { supplierFigure, textOf, type Party } from './party';
+import { type CustomerKeys, customerKeys, customerQuery, keysMatch } from '../kit/customerMatch';
+import { type Party, supplierFigure, textOf } from './party';
 
 const SETTLED = 0.005;
 

@@ -1,6 +1,6 @@
 import { moneyOf } from '../../core/money/moneyOf';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { textOf as readText } from '../../core/readers/textOf';
+import { formatMoney } from '../../ui/money/formatMoney';
 
 /** The two kinds of party one form serves. */
 export type PartyKind = 'customer' | 'supplier';

@@ -1,4 +1,5 @@
 import type { KeyboardTypeOptions } from 'react-native';
+
 import type { Party, PartyKind } from './party';
 
 export type PartyFieldKey = keyof Party & string;

@@ -1,6 +1,6 @@
 import { countWords } from '../../ui/countWords';
+import { type Party, type PartyKind, textOf } from './party';
 import { isPakistan } from './partyDefs';
-import { textOf, type Party, type PartyKind } from './party';
 
 /** A party's tax and contact details as short lines for its page; nothing for a missing party. */
 export function partyFactLines(

@@ -1,8 +1,9 @@
 import type { TextInputProps } from 'react-native';
+
 import { seesCustomerMoney } from '../../account/customerMoney';
 import { cleanFieldErrors, cleanText } from '../../core/http/errors';
-import { partyDefs, type PartyFieldDef, type PartyFieldKey } from './partyDefs';
 import type { Party, PartyKind } from './party';
+import { partyDefs, type PartyFieldDef, type PartyFieldKey } from './partyDefs';
 
 type Rights = { role: string; shop_permissions?: readonly string[] | null } | null | undefined;
 

@@ -1,8 +1,8 @@
 import type { KeptReceipt, ReceiptDraft } from './receiptDrafts';
 import {
+  type ReceiptFormAction,
   receiptFormReducer,
   receiptFormStart,
-  type ReceiptFormAction,
   type ReceiptFormState,
 } from './receiptFormReducer';
 

@@ -1,4 +1,4 @@
-import { r2, receiptPlan, type OpenBills } from './receiptPlan';
+import { type OpenBills, r2, receiptPlan } from './receiptPlan';
 
 const open: OpenBills = {
   items: [

@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { InvoiceNote, lockDay } from './InvoiceNote';
 
 jest.mock('expo-secure-store', () => ({

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { friendlyError } from '../../core/http/errors';
 import { Button } from '../../ui/Button';
 import { MONTHS_SHORT } from '../../ui/days/days';
 import { kitStyles } from '../../ui/kitStyles';
 import { colors, space } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
-import { isRefund, type Bill } from './bill';
+import { type Bill, isRefund } from './bill';
+import { invoiceNoteProblem, NOTE_INPUT_MAX, NOTE_MAX, plainNote } from './invoiceNoteProblem';
 import { saveInvoiceNote } from './salesApi';
-import { NOTE_INPUT_MAX, NOTE_MAX, invoiceNoteProblem, plainNote } from './invoiceNoteProblem';
 
 /** The fields of a bill the box reads; the till, the khata and the reports each hand in their own record of it. */
 type NoteBill = {

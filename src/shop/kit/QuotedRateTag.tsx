@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, radius, space, themed } from '../../ui/theme';
 import { QUOTED_TAG } from './fixedRates';
 

@@ -1,5 +1,5 @@
-import { figureOf } from '../../core/readers/figureOf';
 import { moneyOf } from '../../core/money/moneyOf';
+import { figureOf } from '../../core/readers/figureOf';
 import { present } from '../../core/readers/present';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';

@@ -1,9 +1,9 @@
 import { get } from '../../core/http/api';
 import { ApiError, MSG } from '../../core/http/errors';
-import { figureOf } from '../../core/readers/figureOf';
-import { fieldsOf } from '../../core/readers/fieldsOf';
-import { idOrNull } from '../../core/readers/idOrNull';
 import { moneyOf } from '../../core/money/moneyOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { figureOf } from '../../core/readers/figureOf';
+import { idOrNull } from '../../core/readers/idOrNull';
 import { objectOf } from '../../core/readers/objectOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';

@@ -1,5 +1,5 @@
-import type { Product } from './product';
 import { rowsOf } from '../../core/readers/rowsOf';
+import type { Product } from './product';
 
 /** A value the server worked out, with its display text. */
 export type DashboardFigure = { v: number; t?: string | null };

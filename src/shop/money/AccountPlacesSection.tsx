@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import type { LiveLoadState } from '../../core/live/useLiveLoad';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -7,9 +8,9 @@ import { ErrorState } from '../../ui/ErrorState';
 import { WORDS } from '../../ui/plainWords';
 import { SkeletonTiles } from '../../ui/Skeleton';
 import type { AdjustTarget } from './adjustBalance';
-import { MoneySectionLabel } from './MoneySectionLabel';
 import { moneyPageStyles as styles } from './moneyPageStyles';
 import type { MoneyPlace } from './moneyPlaces';
+import { MoneySectionLabel } from './MoneySectionLabel';
 
 type AccountPlacesSectionProps = {
   places: LiveLoadState<MoneyPlace[]>;

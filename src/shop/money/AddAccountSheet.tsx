@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { friendlyError, outcomeUnknown } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
@@ -8,12 +9,12 @@ import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import {
   accountBody,
+  type AccountKind,
   ADD_NO_REPLY,
+  type AddErrors,
   checkAccount,
   EXAMPLE_BANK,
   KIND_WORD,
-  type AccountKind,
-  type AddErrors,
 } from './addAccount';
 import { addMoneyAccount } from './moneyApi';
 import { shownFieldErrors } from './replyFieldErrors';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { friendlyError, outcomeUnknown } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -17,10 +18,14 @@ import { useInFlight } from '../../ui/useInFlight';
 import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
 import {
   ADJUST_NO_REPLY,
-  adjustRead,
   adjustChange,
+  type Adjustment,
   adjustmentAmount,
   adjustmentLines,
+  type AdjustMode,
+  adjustRead,
+  type AdjustReply,
+  type AdjustTarget,
   bookLead,
   doneText,
   isDrawer,
@@ -29,10 +34,6 @@ import {
   previewText,
   RECENT_SHOWN,
   saveBody,
-  type AdjustMode,
-  type AdjustReply,
-  type AdjustTarget,
-  type Adjustment,
 } from './adjustBalance';
 import { adjustBalance, fetchAdjust } from './moneyApi';
 import { shownFieldErrors } from './replyFieldErrors';

@@ -1,12 +1,13 @@
 import { Pressable } from 'react-native';
-import type { AppNavigation } from '../../core/navigation/navigationParams';
+
 import type { LiveLoadState } from '../../core/live/useLiveLoad';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { MoneyLink } from './MoneyLink';
 import { moneyPageStyles as styles } from './moneyPageStyles';
 import { customersWhoOwe, everyBalanceRead } from './moneyPlaces';

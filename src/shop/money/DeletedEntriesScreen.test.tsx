@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent } from '@testing-library/react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { formatMoney } from '../../ui/money/formatMoney';
-import { ok, refuse, shopServer, showAs, type ShopServer } from '../khata/khataTestKit';
+import { ok, refuse, type ShopServer, shopServer, showAs } from '../khata/khataTestKit';
 import { DeletedEntriesScreen } from './DeletedEntriesScreen';
-import { canRestore, logMeta, valsText, whenText, type EntryLogRow } from './entryLog';
+import { canRestore, type EntryLogRow, logMeta, valsText, whenText } from './entryLog';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

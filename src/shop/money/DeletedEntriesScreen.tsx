@@ -1,31 +1,32 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
-import { useBranch } from '../../core/session/BranchProvider';
+
 import { friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { DocRow } from '../../ui/DocRow';
 import { FilterChips } from '../../ui/FilterChips';
 import { ListState } from '../../ui/ListState';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import {
   canRestore,
+  type EntryLogRow,
   logMeta,
   logPill,
+  type LogView,
   restoredWords,
   titleOf,
   valsText,
   whoOf,
-  type EntryLogRow,
-  type LogView,
 } from './entryLog';
-import { useInFlight } from '../../ui/useInFlight';
 import { entryLog, restoreEntry } from './moneyApi';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type DeletedEntriesScreenProps = { navigation?: unknown };
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -9,10 +10,10 @@ import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { fetchDrawers, removeDrawer, renameDrawer, setTillDrawers } from './moneyApi';
-import { changeTill, drawerUseLine, tillDrawerIds, type DrawersReply } from './drawerTills';
-import { replyFieldErrors } from './replyFieldErrors';
 import { useInFlight } from '../../ui/useInFlight';
+import { changeTill, type DrawersReply, drawerUseLine, tillDrawerIds } from './drawerTills';
+import { fetchDrawers, removeDrawer, renameDrawer, setTillDrawers } from './moneyApi';
+import { replyFieldErrors } from './replyFieldErrors';
 
 type DrawerSheetProps = {
   target: { id: string; name: string } | null;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import type { AlertButton } from 'react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { NO_REPLY_SAVED } from '../../core/http/errors';
@@ -9,7 +10,7 @@ import { presetRange } from '../../ui/days/dateRange';
 import { todayYmd } from '../../ui/days/days';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { rs } from '../../ui/money/rs';
-import { ok, refuse, sent, shopServer, showAs, type ShopServer, type Who } from '../khata/khataTestKit';
+import { ok, refuse, sent, type ShopServer, shopServer, showAs, type Who } from '../khata/khataTestKit';
 import { ExpensesScreen } from './ExpensesScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

@@ -1,23 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { alertRetry } from '../../core/http/errors';
 import type { LiveLoadState } from '../../core/live/useLiveLoad';
+import { withShopId } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { formatDay } from '../../ui/days/formatDay';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatDay } from '../../ui/days/formatDay';
-import { moneyOrNone } from '../../ui/money/formatMoney';
 import { Meta } from '../../ui/Meta';
+import { moneyOrNone } from '../../ui/money/formatMoney';
 import { colors, space, themed } from '../../ui/theme';
+import type { BusyKey } from './busyKey';
+import { payExpense } from './moneyApi';
 import { MoneyLink } from './MoneyLink';
 import { moneyPageStyles } from './moneyPageStyles';
-import { payExpense } from './moneyApi';
-import { isUnpaid, unpaidWords, type MoneyExpense } from './moneyPlaces';
+import { isUnpaid, type MoneyExpense, unpaidWords } from './moneyPlaces';
 import { MoneySectionLabel } from './MoneySectionLabel';
 import { QuickExpenseForm } from './QuickExpenseForm';
-import type { BusyKey } from './busyKey';
-import { withShopId } from '../../core/session/withBranch';
 
 const EXPENSES_SHOWN = 10;
 

@@ -1,8 +1,9 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { colors } from '../../ui/theme';
-import { ACCOUNTS_NOT_ADDING_UP, MoneyAccountsSheet, type AccountsGroup } from './MoneyAccountsSheet';
 import type { DashboardFigures } from '../kit/shopDashboard';
+import { ACCOUNTS_NOT_ADDING_UP, type AccountsGroup, MoneyAccountsSheet } from './MoneyAccountsSheet';
 
 const fig = (v: number, t: string) => ({ v, t });
 const base = {

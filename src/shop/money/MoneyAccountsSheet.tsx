@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { Empty } from '../../ui/Empty';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, fonts, radius, space, themed } from '../../ui/theme';
-import { figureText, figureValue, listOf, type DashboardAccountRow, type DashboardFigures } from '../kit/shopDashboard';
+import { type DashboardAccountRow, type DashboardFigures, figureText, figureValue, listOf } from '../kit/shopDashboard';
 
 export type AccountsGroup = 'cash' | 'bank';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+
 import { space, themed } from '../../ui/theme';
-import { figureText, figureValue, listOf, type DashboardFigures } from '../kit/shopDashboard';
+import { type DashboardFigures, figureText, figureValue, listOf } from '../kit/shopDashboard';
 import type { AccountDrill, AccountsGroup } from './MoneyAccountsSheet';
 import { MoneyTile } from './MoneyTile';
 

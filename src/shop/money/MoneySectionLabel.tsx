@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+
 import { moneyPageStyles as styles } from './moneyPageStyles';
 
 export function MoneySectionLabel({ children }: { children: string }) {

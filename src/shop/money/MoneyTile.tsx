@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, space, radius, themed } from '../../ui/theme';
+
+import { colors, radius, space, themed } from '../../ui/theme';
 
 type TileLook = 'neg' | 'accent' | 'plain';
 

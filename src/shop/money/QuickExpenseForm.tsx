@@ -1,12 +1,15 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { NOT_CONFIRMED, alertMaybeSaved, alertRetry } from '../../core/http/errors';
+
+import { alertMaybeSaved, alertRetry, NOT_CONFIRMED } from '../../core/http/errors';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
+import { switchColors } from '../../ui/switchColors';
 import { space, themed } from '../../ui/theme';
 import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
+import type { BusyKey } from './busyKey';
 import { ExpenseAmountField } from './ExpenseAmountField';
 import {
   checkQuickExpense,
@@ -18,8 +21,6 @@ import {
 } from './expenseForm';
 import { addExpense } from './moneyApi';
 import { moneyPageStyles } from './moneyPageStyles';
-import type { BusyKey } from './busyKey';
-import { switchColors } from '../../ui/switchColors';
 
 type QuickExpenseFormProps = BusyKey & {
   branchId: string | number | null;

@@ -5,10 +5,10 @@ import { canOpenUrl, openUrl } from '../../platform/openUrl';
 import { shareText } from '../../platform/share';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
-import { whatsappLink } from './daySummaryLink';
-import { daySummary, type DaySummary, type Scope } from './moneyApi';
-import { moneyPageStyles } from './moneyPageStyles';
 import type { BusyKey } from './busyKey';
+import { whatsappLink } from './daySummaryLink';
+import { type DaySummary, daySummary, type Scope } from './moneyApi';
+import { moneyPageStyles } from './moneyPageStyles';
 
 type ShareDayButtonProps = BusyKey & { scoped: Scope };
 

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
-import { Linking, Share, type AlertButton } from 'react-native';
+import { type AlertButton, Linking, Share } from 'react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { formatMoney } from '../../ui/money/formatMoney';
-import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer, type Who } from '../khata/khataTestKit';
+import { nav, ok, refuse, sent, type ShopServer, shopServer, showAs, type Who } from '../khata/khataTestKit';
 import { ShopMoneyScreen } from './ShopMoneyScreen';
 
 const fig = (v: number, t: string) => ({ v, t });

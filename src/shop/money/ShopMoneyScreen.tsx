@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { ErrorState } from '../../ui/ErrorState';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SectionHead } from '../../ui/SectionHead';
 import { SkeletonTiles } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
@@ -17,7 +18,7 @@ import { AdjustBalanceSheet } from './AdjustBalanceSheet';
 import { CustomersOwingSection } from './CustomersOwingSection';
 import { DrawerSheet } from './DrawerSheet';
 import { ExpensesSection } from './ExpensesSection';
-import { MoneyAccountsSheet, type AccountDrill, type AccountsGroup } from './MoneyAccountsSheet';
+import { type AccountDrill, type AccountsGroup, MoneyAccountsSheet } from './MoneyAccountsSheet';
 import { MoneyFigureTiles } from './MoneyFigureTiles';
 import { MoneySectionLabel } from './MoneySectionLabel';
 import { ShareDayButton } from './ShareDayButton';

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
-import type { AppNavigation } from '../../core/navigation/navigationParams';
+
 import type { LiveLoadState } from '../../core/live/useLiveLoad';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';

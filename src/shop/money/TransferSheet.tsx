@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { alertMaybeSaved, friendlyError } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
 import { DateChip } from '../../ui/days/DateChip';
 import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/sheets/Sheet';
+import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
-import { colors, space, themed } from '../../ui/theme';
 import { moveMoney } from './moneyApi';
 import type { MoneyPlace } from './moneyPlaces';
-import { checkMove, MOVE_NO_REPLY, moveBody, movedWords, moveFieldErrors, type MoveErrors } from './moveMoney';
+import { checkMove, MOVE_NO_REPLY, moveBody, movedWords, type MoveErrors, moveFieldErrors } from './moveMoney';
 import { replyFieldErrors } from './replyFieldErrors';
 
 type TransferSheetProps = {

@@ -1,7 +1,7 @@
 import { moneyOf } from '../../core/money/moneyOf';
-import { readAmount, type AmountRead } from '../../core/money/readAmount';
-import { momentText, signedChange } from './signedChange';
+import { type AmountRead, readAmount } from '../../core/money/readAmount';
 import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { momentText, signedChange } from './signedChange';
 
 export type AdjustTarget = { id: string; name: string; type: string };
 

@@ -1,38 +1,38 @@
 import { del, get, post, put } from '../../core/http/api';
-import { idOrNull } from '../../core/readers/idOrNull';
-import { objectOf } from '../../core/readers/objectOf';
-import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
-import { fieldsOf } from '../../core/readers/fieldsOf';
 import { pathId } from '../../core/http/pathId';
 import { moneyOf } from '../../core/money/moneyOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { figureOf } from '../../core/readers/figureOf';
+import { idOrNull } from '../../core/readers/idOrNull';
+import { objectOf } from '../../core/readers/objectOf';
 import { present } from '../../core/readers/present';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
-import { figureOf } from '../../core/readers/figureOf';
-import { DASHBOARD_PATH, accountGroupOf } from '../kit/dashboardApi';
+import { textOrNull } from '../../core/readers/textOrNull';
+import { withBranch, withQuery } from '../../core/session/withBranch';
+import { type DateRange, rangeQuery } from '../../ui/days/dateRange';
+import type { ServerTile } from '../../ui/serverTiles';
+import { readServerTiles } from '../../ui/serverTilesApi';
+import { accountGroupOf, DASHBOARD_PATH } from '../kit/dashboardApi';
 import type { DashboardFigures } from '../kit/shopDashboard';
 import type { ReportModel } from '../reports/reportModel';
 import { readReportModel } from '../reports/reportsApi';
 import type { AdjustReply } from './adjustBalance';
 import type { Asset, AssetFormOptions } from './assets/assetForms';
 import type { DrawersReply } from './drawerTills';
-import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
-import type { ServerTile } from '../../ui/serverTiles';
-import { readServerTiles } from '../../ui/serverTilesApi';
 import type { EntryLogRow, LogView } from './entryLog';
 import type { Expense } from './expenseList';
-import type { OpeningSplit } from './owners/openingSplit';
-import { type OwnerEntry, type OwnerRecord, type OwnersReply, type ProfitShares } from './owners/ownersRecords';
 import {
-  moneyPlaces,
   type BankAccountsReport,
   type MoneyExpense,
   type MoneyPlace,
+  moneyPlaces,
   type OwedSupplier,
 } from './moneyPlaces';
-import { withBranch, withQuery } from '../../core/session/withBranch';
+import type { OpeningSplit } from './owners/openingSplit';
+import { type OwnerEntry, type OwnerRecord, type OwnersReply, type ProfitShares } from './owners/ownersRecords';
 
 /**
  * What the shop's Money pages ask of the server and what they get back. A reply without what a page needs fails

@@ -10,8 +10,8 @@ import {
   saveBody,
 } from './adjustBalance';
 import { changeTill, drawerUseLine } from './drawerTills';
-import { checkMove, moveBody, movedWords, moveFieldErrors } from './moveMoney';
 import { checkExpense, checkQuickExpense, EMPTY_EXPENSE, expenseBody, type ExpenseForm } from './expenseForm';
+import { checkMove, moveBody, movedWords, moveFieldErrors } from './moveMoney';
 
 describe('adjust balance', () => {
   test.each([

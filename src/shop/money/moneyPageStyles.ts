@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors, space, themed } from '../../ui/theme';
 
 /** The rows, labels and links that every section of the money page shares. */

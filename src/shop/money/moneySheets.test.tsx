@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { formatMoney } from '../../ui/money/formatMoney';
-import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../khata/khataTestKit';
+import { ok, refuse, sent, type ShopServer, shopServer, showAs } from '../khata/khataTestKit';
 import { AddAccountSheet } from './AddAccountSheet';
 import { ADJUST_NO_REPLY } from './adjustBalance';
 import { AdjustBalanceSheet } from './AdjustBalanceSheet';

@@ -1,5 +1,5 @@
 import { amountOf } from '../../core/money/amountOf';
-import { readAmount, type AmountRule } from '../../core/money/readAmount';
+import { type AmountRule, readAmount } from '../../core/money/readAmount';
 import type { MoneyPlace } from './moneyPlaces';
 
 export type MoveErrors = Partial<Record<'from' | 'to' | 'amount' | 'form', string>>;

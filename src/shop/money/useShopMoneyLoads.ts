@@ -1,11 +1,11 @@
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
 import { branchQuery } from '../../core/session/withBranch';
 import { customers as customerList } from '../khata/khataApi';
 import { dashboardFigures, expenseList as listExpenses, moneyPlaceList, supplierBalances } from './moneyApi';
 import type { OwedSupplier, OwingCustomer } from './moneyPlaces';
-import { useShopScope } from '../../core/session/useShopScope';
 
 const EXPENSES_HELD = 30;
 

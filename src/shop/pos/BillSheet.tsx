@@ -1,18 +1,19 @@
-import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { useCallback, useState } from 'react';
+
 import { useLoad } from '../../core/live/useLoad';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
+import { docTime } from '../../ui/days/docDay';
 import { DocSheet } from '../../ui/DocSheet';
 import type { DocAction, DocActivity, DocLine, DocTotal } from '../../ui/docView';
-import { docTime } from '../../ui/days/docDay';
-import { pillFor } from '../../ui/pills/pills';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { rs } from '../../ui/money/rs';
+import { pillFor } from '../../ui/pills/pills';
 import { billNoText, isRefund } from '../kit/bill';
 import { saleBill } from '../kit/saleBillApi';
 import type { BillRow } from './billsList';
 import { billState, hasScreen } from './billState';
-import { useShopScope } from '../../core/session/useShopScope';
 
 const PAY_WORDS: Readonly<Record<string, string>> = {
   cash: 'Cash',

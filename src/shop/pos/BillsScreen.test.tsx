@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { accounts, ok, resetFakes, shop, type FakeServer } from '../../account/sessionTestKit';
-import { BillsScreen } from './BillsScreen';
+
+import { accounts, type FakeServer, ok, resetFakes, shop } from '../../account/sessionTestKit';
 import { BillSheet } from './BillSheet';
+import { BillsScreen } from './BillsScreen';
 import { currentRoute, screen, showTill, tillServer, wait } from './tillTestKit';
 
 const LIST = 'GET /api/account/shop/sales';

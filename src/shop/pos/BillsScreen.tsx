@@ -1,28 +1,29 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { ShopRegistryParams } from '../../core/navigation/navigationParams';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { ShopRegistryParams } from '../../core/navigation/navigationParams';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
+import { branchQuery } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
-import { presetRange, type DateRange } from '../../ui/days/dateRange';
+import { type DateRange, presetRange } from '../../ui/days/dateRange';
 import { docTime } from '../../ui/days/docDay';
 import { DocList, DocListHead } from '../../ui/DocList';
 import { DocRow } from '../../ui/DocRow';
 import type { KpiTileData } from '../../ui/kpiTile';
+import { rs } from '../../ui/money/rs';
 import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
 import { futurePill, pillFor } from '../../ui/pills/pills';
-import { rs } from '../../ui/money/rs';
 import { colors, space } from '../../ui/theme';
 import { billNoText, isRefund } from '../kit/bill';
 import { BillSheet } from './BillSheet';
-import { BILL_SORTS, billsQuery, countStates, sortBills, type BillRow } from './billsList';
+import { BILL_SORTS, type BillRow, billsQuery, countStates, sortBills } from './billsList';
 import { billState, canChangeBills } from './billState';
 import { listLoadState } from './listLoadState';
 import { billList } from './posApi';
-import { branchQuery } from '../../core/session/withBranch';
-import { useShopScope } from '../../core/session/useShopScope';
 
 const STATES = [
   { key: 'all', label: 'All' },

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { CustomerOnBill } from './CustomerOnBill';
 import type { BillCustomer } from './saleTypes';
 

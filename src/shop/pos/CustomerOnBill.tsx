@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { Card } from '../../ui/Card';
 import { colors, space, themed } from '../../ui/theme';

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { KhataPill } from './KhataPill';
 
 test.each([

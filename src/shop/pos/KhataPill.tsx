@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { formatMoney } from '../../ui/money/formatMoney';
 import { colors, radius, space, themed } from '../../ui/theme';
 

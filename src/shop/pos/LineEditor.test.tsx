@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
+
 import { LineEditor } from './LineEditor';
 
 type Line = { id: string; name: string; qty: number };

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+
 import { Icon, type IconName } from '../../platform/Icon';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';

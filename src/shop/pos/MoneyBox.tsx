@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { type AmountRead, readAmount } from '../../core/money/readAmount';
 import { kitStyles } from '../../ui/kitStyles';
-import { readAmount, type AmountRead } from '../../core/money/readAmount';
 import { colors, space } from '../../ui/theme';
 
 type MoneyBoxProps = {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { ok, resetFakes, type Answer, type FakeServer } from '../../account/sessionTestKit';
+
+import { type Answer, type FakeServer, ok, resetFakes } from '../../account/sessionTestKit';
 import { NewReturnScreen } from './NewReturnScreen';
 import { currentRoute, recordUrls, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
 

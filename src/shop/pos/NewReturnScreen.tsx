@@ -1,8 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { AppParams } from '../../core/navigation/navigationParams';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
 import { alertMaybeSaved, friendlyError } from '../../core/http/errors';
+import type { AppParams } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -12,11 +14,12 @@ import { todayYmd } from '../../ui/days/days';
 import { docTime } from '../../ui/days/docDay';
 import { DocRow } from '../../ui/DocRow';
 import { Field } from '../../ui/Field';
-import { QtyStepper } from '../../ui/QtyStepper';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { rs } from '../../ui/money/rs';
+import { QtyStepper } from '../../ui/QtyStepper';
 import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
+import { switchColors } from '../../ui/switchColors';
 import { colors, space } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
@@ -24,14 +27,12 @@ import { ScanSheet } from '../catalogue/ScanSheet';
 import { billNoText } from '../kit/bill';
 import { checkParts } from '../kit/payments/checkParts';
 import { methodWord } from '../kit/payments/methodWord';
-import { SPLIT, newPartKey } from '../kit/payments/paymentPart';
+import { newPartKey, SPLIT } from '../kit/payments/paymentPart';
 import { PICKERS } from '../kit/payments/pickers';
 import { SplitPanel } from '../kit/payments/SplitPanel';
-import { REASONS, boundQty, lineKey, refundButtonTitle, refundDoneText, returnBody, takenBack } from './returns';
 import { newReturnReducer, startNewReturn } from './newReturnReducer';
 import { findReturnBill, recordRefund, refundPreview, searchPaidBills } from './posApi';
-import { useShopScope } from '../../core/session/useShopScope';
-import { switchColors } from '../../ui/switchColors';
+import { boundQty, lineKey, REASONS, refundButtonTitle, refundDoneText, returnBody, takenBack } from './returns';
 
 type Errors = { lines?: string; method?: string };
 

@@ -1,5 +1,6 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
+
 import { kitStyles } from '../../ui/kitStyles';
 import { colors } from '../../ui/theme';
 import { cleanNumber } from '../kit/cleanNumber';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
-import { ok, resetFakes, type FakeServer } from '../../account/sessionTestKit';
+
+import { type FakeServer, ok, resetFakes } from '../../account/sessionTestKit';
 import { ReturnsScreen } from './ReturnsScreen';
 import { currentRoute, recordUrls, screen, showTill, tillServer, wait } from './tillTestKit';
 

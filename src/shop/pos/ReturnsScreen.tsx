@@ -1,25 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
+import { branchQuery } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
-import { presetRange, type DateRange } from '../../ui/days/dateRange';
+import { type DateRange, presetRange } from '../../ui/days/dateRange';
 import { docTime } from '../../ui/days/docDay';
 import { DocList, DocListHead } from '../../ui/DocList';
 import { DocRow } from '../../ui/DocRow';
+import { rs } from '../../ui/money/rs';
 import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
 import { futurePill, pillFor } from '../../ui/pills/pills';
-import { rs } from '../../ui/money/rs';
-import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { fromServerTiles, type ServerTileFilter } from '../../ui/serverTiles';
+import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { billNoText } from '../kit/bill';
 import { canChangeBills } from './billState';
 import { listLoadState } from './listLoadState';
 import { returnList } from './posApi';
 import { REASONS, RETURN_SORTS, returnsQuery } from './returns';
-import { branchQuery } from '../../core/session/withBranch';
-import { useShopScope } from '../../core/session/useShopScope';
 
 /** The refunds of a range of days, with the reason for each and the server's figures. */
 export function ReturnsScreen() {

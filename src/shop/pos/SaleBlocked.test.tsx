@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { SaleBlocked } from './SaleBlocked';
 import { saleBlockReason } from './saleBlockReason';
 import { StaticRows } from './StaticRows';

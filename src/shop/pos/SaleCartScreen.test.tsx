@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
-import { resetFakes, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
+import { type Answer, type FakeServer, resetFakes, type ServerCall } from '../../account/sessionTestKit';
 import { reportNetworkFailure, reportNetworkSuccess } from '../../core/http/offline';
 import { SaleCartScreen } from './SaleCartScreen';
 import { setSeparateLines } from './separateLines';

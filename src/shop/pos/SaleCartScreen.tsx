@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useOffline } from '../../core/http/offline';
 import { useSafeAreaInsets } from '../../platform/safeAreaInsets';
 import { Empty } from '../../ui/Empty';

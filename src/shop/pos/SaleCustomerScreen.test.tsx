@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
-import { ok, resetFakes, type Answer, type FakeServer } from '../../account/sessionTestKit';
+
+import { type Answer, type FakeServer, ok, resetFakes } from '../../account/sessionTestKit';
 import { SaleCustomerScreen } from './SaleCustomerScreen';
 import { currentRoute, held, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
 

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { friendlyError, isNoReply } from '../../core/http/errors';
 import { useOffline } from '../../core/http/offline';
 import { useLoad } from '../../core/live/useLoad';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -14,16 +16,15 @@ import { Field } from '../../ui/Field';
 import { IconButton } from '../../ui/IconButton';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, radius, space } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { matches } from '../kit/customerMatch';
-import { looksLikePhone, newCustomerBody, type ListedCustomer, type NewCustomerForm } from './newCustomer';
 import { KhataPill } from './KhataPill';
+import { type ListedCustomer, looksLikePhone, newCustomerBody, type NewCustomerForm } from './newCustomer';
+import { addSaleCustomer, saleCustomers } from './posApi';
 import { useSale } from './SaleProvider';
 import type { BillCustomer } from './saleTypes';
 import { StaticRows } from './StaticRows';
 import { TillButton } from './TillButton';
-import { useInFlight } from '../../ui/useInFlight';
-import { addSaleCustomer, saleCustomers } from './posApi';
-import { useShopScope } from '../../core/session/useShopScope';
 
 const MAYBE_SAVED =
   'Ombrix did not reply, so this customer may already be saved. Look for them in the list before you add them again.';

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
 import * as Print from 'expo-print';
 import { Share } from 'react-native';
-import { ok, resetFakes, shop, type FakeServer } from '../../account/sessionTestKit';
+
+import { type FakeServer, ok, resetFakes, shop } from '../../account/sessionTestKit';
 import type { Bill } from '../kit/bill';
 import { receiptText } from './receiptText';
 import { SaleDoneScreen } from './SaleDoneScreen';

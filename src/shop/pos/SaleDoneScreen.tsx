@@ -1,10 +1,13 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { AppParams } from '../../core/navigation/navigationParams';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import type { AppParams } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
+import { withBranch } from '../../core/session/withBranch';
 import { Icon } from '../../platform/Icon';
 import { printAsync } from '../../platform/print';
 import { useSafeAreaInsets } from '../../platform/safeAreaInsets';
@@ -14,8 +17,9 @@ import { Card } from '../../ui/Card';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, space } from '../../ui/theme';
-import { InvoiceNote } from '../kit/InvoiceNote';
+import { useInFlight } from '../../ui/useInFlight';
 import { billNoText, billPayLabel } from '../kit/bill';
+import { InvoiceNote } from '../kit/InvoiceNote';
 import { saleBill } from '../kit/saleBillApi';
 import { markInvoiceIssued, saleInvoice } from './posApi';
 import { receiptText } from './receiptText';
@@ -23,9 +27,6 @@ import { useSale } from './SaleProvider';
 import { StaticRows } from './StaticRows';
 import { taxRows } from './taxRows';
 import { TillButton } from './TillButton';
-import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from '../../core/session/useShopScope';
-import { withBranch } from '../../core/session/withBranch';
 
 function Row({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
   return (

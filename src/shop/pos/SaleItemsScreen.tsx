@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useOffline } from '../../core/http/offline';
 import { Icon } from '../../platform/Icon';
 import { CartBar } from '../../ui/CartBar';
@@ -11,13 +12,13 @@ import { OfflineBanner } from '../../ui/OfflineBanner';
 import { StockPill } from '../../ui/pills/StockPill';
 import { colors, radius, space } from '../../ui/theme';
 import { isService } from '../catalogue/itemKinds';
-import type { Product } from '../kit/product';
+import { useProductSearch } from '../catalogue/search/useProductSearch';
 import { SearchAddBar } from '../catalogue/SearchAddBar';
 import { ServiceTag } from '../catalogue/ServiceTag';
-import { useProductSearch } from '../catalogue/search/useProductSearch';
+import type { Product } from '../kit/product';
 import { qtyOnBill } from './qtyOnBill';
-import { saleBlockReason } from './saleBlockReason';
 import { SaleBlocked } from './SaleBlocked';
+import { saleBlockReason } from './saleBlockReason';
 import { saleItemOf } from './saleItemOf';
 import { NOT_ADDED, useSale } from './SaleProvider';
 import { waitingText } from './scanBanner';

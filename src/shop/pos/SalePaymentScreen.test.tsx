@@ -2,22 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
+
 import { catchAlerts } from '../../account/sessionScreenKit';
 import {
   accounts,
-  ok,
-  resetFakes,
-  shop,
   type Answer,
   type FakeServer,
+  ok,
+  resetFakes,
   type ServerCall,
+  shop,
 } from '../../account/sessionTestKit';
 import { signOutSteps } from '../../account/signOut';
 import { camera } from '../catalogue/cameraTestKit';
 import { MoreScreen } from '../home/MoreScreen';
-import type { BillCustomer } from './saleTypes';
 import { SalePaymentScreen } from './SalePaymentScreen';
 import { SaleScanScreen } from './SaleScanScreen';
+import type { BillCustomer } from './saleTypes';
 import { setSeparateLines } from './separateLines';
 import {
   catchVibration,

@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
+
 import { MSG } from '../../core/http/errors';
 import type { SaleItem } from './addSaleLine';
-import { SaleProvider, useSale, type SaleState } from './SaleProvider';
+import { SaleProvider, type SaleState, useSale } from './SaleProvider';
 import { setSeparateLines } from './separateLines';
 
 let mockUuids = 0;

@@ -1,21 +1,22 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
 import { errorMessage } from '../../core/http/errors';
 import { randomUUID } from '../../platform/uuid';
 import { SALES_PATH } from '../kit/salesApi';
 import { addSaleLine, type SaleItem, type SaleLine } from './addSaleLine';
 import { billDiscountCap, cappedLines } from './discountCaps';
+import { previewSale } from './posApi';
 import { previewBody, previewKey } from './previewBody';
 import { saleCartKey } from './saleCartKey';
 import { lineCount, withLineDiscount, withLineQty } from './saleLineEdits';
 import type { BillCustomer, SalePaymentLine, SaleQuote } from './saleTypes';
-import { previewSale } from './posApi';
 import { separateLines } from './separateLines';
 import {
   clearUnconfirmedSale,
-  readUnconfirmedSale,
-  writeUnconfirmedSale,
   type HeldBill,
+  readUnconfirmedSale,
   type SentSale,
+  writeUnconfirmedSale,
 } from './unconfirmedSale';
 
 const PREVIEW_DELAY_MS = 250;

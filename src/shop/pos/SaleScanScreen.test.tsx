@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
+
 import { resetFakes } from '../../account/sessionTestKit';
 import { SaleScanScreen } from './SaleScanScreen';
 import { setSeparateLines } from './separateLines';

@@ -1,6 +1,8 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import * as clock from '../../core/clock';
 import { openAppSettings } from '../../core/http/errors';
 import { useOffline } from '../../core/http/offline';
 import { BarcodeCamera, useCameraPermission } from '../../platform/camera';
@@ -10,26 +12,25 @@ import { CartBar } from '../../ui/CartBar';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, radius, space } from '../../ui/theme';
+import { BARCODE_TYPES } from '../catalogue/barcodeTypes';
 import { CAMERA_OFF_HELP, HIT_BUZZ, MISS_BUZZ } from '../catalogue/cameraAccess';
 import { CameraNotice } from '../catalogue/CameraNotice';
-import { ScanFrame } from '../catalogue/ScanFrame';
-import { BARCODE_TYPES } from '../catalogue/barcodeTypes';
 import { findByCode } from '../catalogue/findByCode';
-import { NO_READ, nextRead } from '../catalogue/repeatFilter';
-import { saleBlockReason } from './saleBlockReason';
+import { nextRead, NO_READ } from '../catalogue/repeatFilter';
+import { ScanFrame } from '../catalogue/ScanFrame';
 import { SaleBlocked } from './SaleBlocked';
+import { saleBlockReason } from './saleBlockReason';
 import { saleItemOf } from './saleItemOf';
 import { NOT_ADDED, useSale } from './SaleProvider';
-import { HIT_BANNER_MS, hitText, switchedOffText, waitingText, type ScanBanner } from './scanBanner';
+import { HIT_BANNER_MS, hitText, type ScanBanner, switchedOffText, waitingText } from './scanBanner';
 import { StaticRows } from './StaticRows';
 import { TillButton } from './TillButton';
 import { UnconfirmedNote } from './UnconfirmedNote';
 import { useTillItems } from './useTillItems';
-import * as clock from '../../core/clock';
 
 const SHOWN_LINES = 3;
 

@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+
+import { moneyOf } from '../../core/money/moneyOf';
 import { Card } from '../../ui/Card';
 import { formatDay } from '../../ui/days/formatDay';
 import { moneyOrNone } from '../../ui/money/formatMoney';
@@ -6,7 +8,6 @@ import { colors, space } from '../../ui/theme';
 import { methodWord } from '../kit/payments/methodWord';
 import type { BillCustomer } from './saleTypes';
 import type { SentSale } from './unconfirmedSale';
-import { moneyOf } from '../../core/money/moneyOf';
 
 type Props = {
   sent: SentSale;

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SeparateLinesChip } from './SeparateLinesChip';
+
 import { SEPARATE_LINES, separateLines, setSeparateLines } from './separateLines';
+import { SeparateLinesChip } from './SeparateLinesChip';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

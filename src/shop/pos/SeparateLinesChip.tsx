@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { TAP_MIN } from '../../ui/kitStyles';
 import { colors, radius, space } from '../../ui/theme';
-import { SEPARATE_LINES, separateLinesTip, useSeparateLines, type SeparateScope } from './separateLines';
+import { SEPARATE_LINES, separateLinesTip, type SeparateScope, useSeparateLines } from './separateLines';
 
 /** The switch for whether the same item added again makes a new line. */
 export function SeparateLinesChip({ scope, style }: { scope: SeparateScope; style?: StyleProp<ViewStyle> }) {

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { colors, radius, space, themed } from '../../ui/theme';
 
 const styles = themed(() =>

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { blend, contrastRatio } from '../../ui/contrastRatio';
 import { palettes } from '../../ui/palettes';
-import { applyScheme } from '../../ui/theme';
 import { type Scheme } from '../../ui/palettes';
+import { applyScheme } from '../../ui/theme';
 import { TillButton } from './TillButton';
 import { TillPill } from './TillPill';
 

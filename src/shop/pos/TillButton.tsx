@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
 import { disabledLook } from '../../ui/kitStyles';
 import { colors, radius, space, themed } from '../../ui/theme';
 

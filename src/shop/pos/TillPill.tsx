@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { colors, radius, space, themed } from '../../ui/theme';
 
 type Props = { label: string; active?: boolean; onPress?: () => void; disabled?: boolean };

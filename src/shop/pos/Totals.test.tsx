@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import type { SalePaymentLine, SaleQuote } from './saleTypes';
 import { Totals } from './Totals';
 

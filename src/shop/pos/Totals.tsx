@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Card } from '../../ui/Card';
-import { formatMoney, type Amount } from '../../ui/money/formatMoney';
+import { type Amount, formatMoney } from '../../ui/money/formatMoney';
 import { colors, space, themed } from '../../ui/theme';
 import { creditOnBill } from './creditOnBill';
 import type { SalePaymentLine, SaleQuote } from './saleTypes';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, radius, space } from '../../ui/theme';
 import { TillButton } from './TillButton';
 

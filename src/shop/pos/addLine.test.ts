@@ -1,7 +1,7 @@
-import type { Product } from '../kit/product';
-import { addItem, addLine } from '../kit/addLine';
-import { addOrderLine } from './addOrderLine';
 import { addRecipePart } from '../catalogue/addRecipePart';
+import { addItem, addLine } from '../kit/addLine';
+import type { Product } from '../kit/product';
+import { addOrderLine } from './addOrderLine';
 import { addSaleLine, isLine, type SaleItem, type SaleLine } from './addSaleLine';
 import { newLineId } from './newLineId';
 

@@ -1,5 +1,5 @@
-import type { Product } from '../kit/product';
 import { addItem, type AddResult } from '../kit/addLine';
+import type { Product } from '../kit/product';
 
 // A stock the item's reply could not give stays null: the line says nothing of the shelf rather than 0 on it.
 export type OrderLine = { id: string; name: string; qty: number; price: string; stock: number | null };

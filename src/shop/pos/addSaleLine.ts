@@ -1,5 +1,5 @@
-import type { ProductId } from '../kit/product';
 import { addItem, type AddResult } from '../kit/addLine';
+import type { ProductId } from '../kit/product';
 import { newLineId } from './newLineId';
 
 // What the scan screen and the item picker hand to the bill; any further field rides along on the line.

@@ -1,5 +1,5 @@
 import { presetRange } from '../../ui/days/dateRange';
-import { billsQuery, countStates, sortBills, type BillRow } from './billsList';
+import { type BillRow, billsQuery, countStates, sortBills } from './billsList';
 import { billState, canChangeBills, hasScreen } from './billState';
 
 test.each([

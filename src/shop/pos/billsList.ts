@@ -1,4 +1,4 @@
-import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
+import { type DateRange, rangeQuery } from '../../ui/days/dateRange';
 import { billState } from './billState';
 
 /** A bill as the bills list shows it. */

@@ -1,5 +1,5 @@
-import type { SaleLine } from './addSaleLine';
 import { plainNote } from '../kit/invoiceNoteProblem';
+import type { SaleLine } from './addSaleLine';
 import type { BillCustomer, SalePaymentLine } from './saleTypes';
 
 type CompleteInput = {

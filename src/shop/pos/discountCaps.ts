@@ -1,7 +1,7 @@
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 import type { SaleLine } from './addSaleLine';
 import { quoteLineFor } from './billLineView';
 import type { SaleQuote } from './saleTypes';
-import { roundToPaisa } from '../../core/money/roundToPaisa';
 
 /** What a line comes to before its discount: the server's price for it once known, else the item's own. */
 function lineDiscountCap(line: SaleLine, index: number, quote: SaleQuote | null): number {

@@ -1,5 +1,5 @@
 import type { PaymentPart } from '../kit/payments/paymentPart';
-import { newReturnReducer, startNewReturn, type NewReturnAction, type NewReturnState } from './newReturnReducer';
+import { type NewReturnAction, newReturnReducer, type NewReturnState, startNewReturn } from './newReturnReducer';
 import type { FoundBill, PaidBill } from './returns';
 
 const blank = startNewReturn('2025-03-05');

@@ -1,6 +1,6 @@
 import { startSplit } from '../kit/payments/partOps';
 import type { PaymentPart } from '../kit/payments/paymentPart';
-import { lineKey, type FoundBill, type PaidBill, type Picked } from './returns';
+import { type FoundBill, lineKey, type PaidBill, type Picked } from './returns';
 
 type Errors = { lines?: string; method?: string };
 type RefundTotal = { total: number | null; error: string | null };

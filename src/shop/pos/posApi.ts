@@ -1,24 +1,24 @@
 import { get, post } from '../../core/http/api';
-import { idOrNull } from '../../core/readers/idOrNull';
-import { objectOf } from '../../core/readers/objectOf';
-import { present } from '../../core/readers/present';
-import { readPdfDocument } from '../../ui/billPdfApi';
-import type { PdfDocument } from '../../ui/pdfDocument';
-import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
+import { moneyOf } from '../../core/money/moneyOf';
 import { countOf } from '../../core/readers/countOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
-import { moneyOf } from '../../core/money/moneyOf';
+import { idOrNull } from '../../core/readers/idOrNull';
+import { objectOf } from '../../core/readers/objectOf';
+import { present } from '../../core/readers/present';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
+import { textOrNull } from '../../core/readers/textOrNull';
+import { readPdfDocument } from '../../ui/billPdfApi';
+import type { PdfDocument } from '../../ui/pdfDocument';
+import { salePath, SALES_PATH } from '../kit/salesApi';
+import type { BillRow, BillsSummary } from './billsList';
 import type { ListedCustomer } from './newCustomer';
-import { SALES_PATH, salePath } from '../kit/salesApi';
+import type { FoundBill, FoundLine, PaidBill, ReturnRow, ReturnsReply } from './returns';
 import { savedSaleId } from './saleOutcome';
 import type { QuoteLine, SaleQuote } from './saleTypes';
-import type { BillRow, BillsSummary } from './billsList';
-import type { FoundBill, FoundLine, PaidBill, ReturnRow, ReturnsReply } from './returns';
 
 /**
  * What Bill History and the returns ask of the server and what they get back; the till's own requests stay with

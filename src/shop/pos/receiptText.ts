@@ -1,6 +1,6 @@
 import { formatDay } from '../../ui/days/formatDay';
 import { formatMoney } from '../../ui/money/formatMoney';
-import { billNoText, billPayLabel, type Bill } from '../kit/bill';
+import { type Bill, billNoText, billPayLabel } from '../kit/bill';
 import { taxRows } from './taxRows';
 
 /** The plain-text receipt a cashier shares, as the server saved the bill. */

@@ -1,6 +1,6 @@
 import { presetRange } from '../../ui/days/dateRange';
 import type { PaymentPart } from '../kit/payments/paymentPart';
-import { boundQty, refundButtonTitle, refundDoneText, returnBody, returnsQuery, type FoundBill } from './returns';
+import { boundQty, type FoundBill, refundButtonTitle, refundDoneText, returnBody, returnsQuery } from './returns';
 
 const bill: FoundBill = {
   sale: { id: 55, bill_no: 'B-9', total: 1500, sold_at: '2025-03-01 10:00' },

@@ -1,7 +1,7 @@
-import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
+import { type DateRange, rangeQuery } from '../../ui/days/dateRange';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { refundParts } from '../kit/payments/paymentBodies';
-import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
+import { type PaymentPart, SPLIT } from '../kit/payments/paymentPart';
 
 export const REASONS = [
   { key: 'damaged', label: 'Damaged' },

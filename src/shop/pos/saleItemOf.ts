@@ -1,4 +1,4 @@
-import { SERVICE_STOCK, isService } from '../catalogue/itemKinds';
+import { isService, SERVICE_STOCK } from '../catalogue/itemKinds';
 import type { Product } from '../kit/product';
 import type { SaleItem } from './addSaleLine';
 

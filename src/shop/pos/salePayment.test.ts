@@ -1,6 +1,6 @@
+import { checkParts } from '../kit/payments/checkParts';
 import { completeBody } from './completeBody';
 import { keypadEntry, type KeypadKey } from './keypadEntry';
-import { checkParts } from '../kit/payments/checkParts';
 import { advanceHeld, advanceUsedOf, blockReason, enteredOf, payLines } from './salePayment';
 import type { SaleQuote } from './saleTypes';
 

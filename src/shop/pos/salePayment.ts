@@ -1,11 +1,11 @@
-import type { BillCustomer, SalePaymentLine, SaleQuote } from './saleTypes';
-import { carriesAccount } from '../kit/payments/methodKinds';
-import { salePayments } from '../kit/payments/paymentBodies';
-import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
-import type { SplitCheck } from '../kit/payments/checkParts';
-import { methodWord } from '../kit/payments/methodWord';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { readAmount } from '../../core/money/readAmount';
+import { formatMoney } from '../../ui/money/formatMoney';
+import type { SplitCheck } from '../kit/payments/checkParts';
+import { carriesAccount } from '../kit/payments/methodKinds';
+import { methodWord } from '../kit/payments/methodWord';
+import { salePayments } from '../kit/payments/paymentBodies';
+import { type PaymentPart, SPLIT } from '../kit/payments/paymentPart';
+import type { BillCustomer, SalePaymentLine, SaleQuote } from './saleTypes';
 
 /** What the shop holds for the customer: minus a negative khata balance, never below 0. */
 export function advanceHeld(customer: BillCustomer | null | undefined): number {

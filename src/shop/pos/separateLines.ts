@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+
 import { tellAll } from '../../core/externalStore';
 import { keyValueStore } from '../../platform/keyValueStore';
 

@@ -1,13 +1,14 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Vibration } from 'react-native';
+
 import { AuthProvider, useAuth } from '../../account/AuthProvider';
-import { TOKEN_KEY, accounts, fakeServer, ok, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
-import { BranchProvider, useBranch, type BranchScope } from '../../core/session/BranchProvider';
+import { accounts, type FakeServer, fakeServer, ok, secureItems, shop, TOKEN_KEY } from '../../account/sessionTestKit';
+import { BranchProvider, type BranchScope, useBranch } from '../../core/session/BranchProvider';
 import type { Product } from '../kit/product';
-import { SaleProvider, useSale, type SaleState } from './SaleProvider';
+import { SaleProvider, type SaleState, useSale } from './SaleProvider';
 
 /**
  * Shows the till's screens for tests: a signed-in owner, the branch scope, one bill and a stack of the sale

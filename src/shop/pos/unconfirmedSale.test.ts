@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { endSession } from '../../core/session/sessionEnd';
 import {
-  UNCONFIRMED_SALE_KEY,
   clearUnconfirmedSale,
   readUnconfirmedSale,
-  writeUnconfirmedSale,
+  UNCONFIRMED_SALE_KEY,
   type UnconfirmedSale,
+  writeUnconfirmedSale,
 } from './unconfirmedSale';
 
 const line = { productId: 1, name: 'Tea', unit: 'pc', price: 500, stock: 10, qty: 2, discount: 0, lineId: 'l1' };

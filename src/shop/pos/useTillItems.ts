@@ -1,9 +1,10 @@
 import { useCallback, useMemo } from 'react';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
-import type { Product } from '../kit/product';
-import { DASHBOARD_PATH, fetchDashboard } from '../kit/dashboardApi';
-import { dashboardProducts } from '../kit/shopDashboard';
 import { useShopScope } from '../../core/session/useShopScope';
+import { DASHBOARD_PATH, fetchDashboard } from '../kit/dashboardApi';
+import type { Product } from '../kit/product';
+import { dashboardProducts } from '../kit/shopDashboard';
 
 /** The shop's items for the till, from the dashboard of the branch in use; fresh on every change of items. */
 export function useTillItems() {

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Button } from '../../ui/Button';
-import { CalendarSheet } from '../../ui/days/CalendarSheet';
 import { Chip } from '../../ui/Chip';
+import { CalendarSheet } from '../../ui/days/CalendarSheet';
 import { shownDay } from '../../ui/days/days';
 import { colors, space, themed } from '../../ui/theme';
 

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
+
 import { Field } from '../../ui/Field';
-import { formatMoneyWhole } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
+import { formatMoneyWhole } from '../../ui/money/formatMoney';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
 import { ModeChips } from './ModeChips';
-import { wholeRupees, type PurchaseFigures } from './purchaseBill';
+import { type PurchaseFigures, wholeRupees } from './purchaseBill';
 import type { PurchaseTotals } from './purchaseLine';
 import { SumRow } from './SumRow';
 

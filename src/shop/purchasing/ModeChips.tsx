@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Chip } from '../../ui/Chip';
 import { colors, space, themed } from '../../ui/theme';
 

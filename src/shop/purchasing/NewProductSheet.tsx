@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '../../ui/sheets/BottomSheet';
+
 import { Field } from '../../ui/Field';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductDraft, ProductErrors } from './quickProduct';
 

@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/session/BranchProvider';
-import { NO_REPLY_SAVED, cleanFieldErrors, friendlyError, isNoReply } from '../../core/http/errors';
+
+import { cleanFieldErrors, friendlyError, isNoReply, NO_REPLY_SAVED } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
@@ -12,38 +14,37 @@ import { DateChip } from '../../ui/days/DateChip';
 import { todayYmd } from '../../ui/days/days';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { rs } from '../../ui/money/rs';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { psStockOf } from '../catalogue/codeLine';
 import { stockedOnly } from '../catalogue/itemKinds';
-import { SearchAddBar } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/search/useProductSearch';
-import { LineEditor } from '../pos/LineEditor';
+import { SearchAddBar } from '../catalogue/SearchAddBar';
 import type { Product } from '../kit/product';
 import { qtyText } from '../kit/qtyText';
-import { SeparateLinesChip } from '../pos/SeparateLinesChip';
+import { LineEditor } from '../pos/LineEditor';
 import { separateLines } from '../pos/separateLines';
-import { purchaseProducts, purchaseSuppliers, saveSupplierOrder, supplierOrder } from './purchasingApi';
+import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import {
   addDays,
   addPoLine,
+  type PoLine,
   poLineAmount,
   poPayload,
   poProblems,
   poTotal,
-  seedLines,
-  type PoLine,
   type SeedLine,
+  seedLines,
 } from './poLine';
+import type { OrderCopy } from './purchaseOrder';
+import { purchaseProducts, purchaseSuppliers, saveSupplierOrder, supplierOrder } from './purchasingApi';
 import { SupplierFinder } from './SupplierFinder';
 import type { SupplierRow } from './supplierFinder';
-import type { OrderCopy } from './purchaseOrder';
-import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type NewPurchaseOrderScreenProps = {
   route: ScreenRoute<'NewPurchaseOrder'>;

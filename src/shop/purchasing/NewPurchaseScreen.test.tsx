@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
-import { camera } from '../catalogue/cameraTestKit';
+
+import { type FakeServer, ok } from '../../account/sessionTestKit';
 import { todayYmd } from '../../ui/days/days';
-import { ok, type FakeServer } from '../../account/sessionTestKit';
+import { camera } from '../catalogue/cameraTestKit';
 import { NewPurchaseScreen } from './NewPurchaseScreen';
 import { SAVE_WORDS } from './purchasePayment';
 import { navigationFake, owner, posted, renderSignedIn, startServer } from './purchaseTestKit';

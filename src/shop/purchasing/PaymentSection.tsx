@@ -1,23 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CheckPill } from '../../ui/pills/CheckPill';
+
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { formatMoney } from '../../ui/money/formatMoney';
+import { CheckPill } from '../../ui/pills/CheckPill';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
 import {
   AccountLine,
   methodWord,
-  PICKERS,
-  SPLIT,
-  SplitPanel,
   type PayContext,
   type PaymentMethod,
   type PaymentPart,
+  PICKERS,
+  SPLIT,
+  SplitPanel,
 } from '../kit/payments';
 import { whole } from './BillTotalsSection';
 import type { PurchaseTotals } from './purchaseLine';
-import { statusLine, type PaymentFigures } from './purchasePayment';
+import { type PaymentFigures, statusLine } from './purchasePayment';
 
 const PICKER = PICKERS.purchase;
 

@@ -1,39 +1,40 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { friendlyError } from '../../core/http/errors';
+import { metaLine } from '../../shop/catalogue/codeLine';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
-import { metaLine } from '../../shop/catalogue/codeLine';
-import type { Product, ProductId } from '../kit/product';
-import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/search/useProductSearch';
-import { LineEditor } from '../pos/LineEditor';
+import { type AddSource, SearchAddBar } from '../catalogue/SearchAddBar';
+import type { Product, ProductId } from '../kit/product';
 import { qtyText } from '../kit/qtyText';
+import { LineEditor } from '../pos/LineEditor';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import { NewProductSheet } from './NewProductSheet';
-import { addProduct } from './purchasingApi';
-import { wholeRupees, type LineFigures } from './purchaseBill';
+import { type LineFigures, wholeRupees } from './purchaseBill';
 import {
   baseQty,
   costAboveSale,
   inPack,
   lineProblems,
   priceChanged,
+  type PurchaseLine,
   setSalePrice,
   switchUnit,
   unitName,
-  type PurchaseLine,
 } from './purchaseLine';
+import { addProduct } from './purchasingApi';
 import {
   checkProduct,
   madeProduct,
-  productBody,
-  productDraftFor,
   PRODUCT_WORDS,
+  productBody,
   type ProductDraft,
+  productDraftFor,
   type ProductErrors,
 } from './quickProduct';
 

@@ -1,25 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { friendlyError, isNoReply, NO_REPLY_SAVED } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import type { AppNavigation } from '../../core/navigation/navigationParams';
-import { StyleSheet, Text } from 'react-native';
-import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { docDay } from '../../ui/days/docDay';
 import { DocSheet } from '../../ui/DocSheet';
 import type { DocAction } from '../../ui/docView';
 import { formatMoney } from '../../ui/money/formatMoney';
+import { rs } from '../../ui/money/rs';
 import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
 import { pillFor } from '../../ui/pills/pills';
 import { ReasonModal } from '../../ui/sheets/ReasonModal';
-import { rs } from '../../ui/money/rs';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import type { ProductId } from '../kit/product';
 import { qtyText } from '../kit/qtyText';
+import { ORDER_PROMPTS, type OrderDetail, orderNotes } from './purchaseOrder';
 import { supplierOrder, supplierOrderCopy, supplierOrderDocPath, supplierOrderStep } from './purchasingApi';
-import { ORDER_PROMPTS, orderNotes, type OrderDetail } from './purchaseOrder';
-import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type Prompt = 'cancel' | 'close';
 type Busy = 'status' | 'cancel' | 'close' | 'copy' | null;

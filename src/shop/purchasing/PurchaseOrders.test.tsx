@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
-import { camera } from '../catalogue/cameraTestKit';
-import { ok, type FakeServer } from '../../account/sessionTestKit';
+
+import { type FakeServer, ok } from '../../account/sessionTestKit';
 import { todayYmd } from '../../ui/days/days';
+import { camera } from '../catalogue/cameraTestKit';
 import { NewPurchaseOrderScreen } from './NewPurchaseOrderScreen';
 import { PurchaseOrderSheet } from './PurchaseOrderSheet';
 import { PurchaseOrdersScreen } from './PurchaseOrdersScreen';

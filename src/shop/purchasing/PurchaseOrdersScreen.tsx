@@ -1,15 +1,18 @@
-import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useEffect, useState } from 'react';
-import { useBranch } from '../../core/session/BranchProvider';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { useScreenFocused } from '../../core/live/useScreenFocused';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
+import { branchQuery } from '../../core/session/withBranch';
 import { docDay } from '../../ui/days/docDay';
 import { DocList, DocListHead } from '../../ui/DocList';
 import { DocRow } from '../../ui/DocRow';
-import { futurePill, pillFor } from '../../ui/pills/pills';
 import { rs } from '../../ui/money/rs';
-import { fetchServerTiles } from '../../ui/serverTilesApi';
+import { futurePill, pillFor } from '../../ui/pills/pills';
 import { fromServerTiles, type ServerTileFilter } from '../../ui/serverTiles';
+import { fetchServerTiles } from '../../ui/serverTilesApi';
 import type { ProductId } from '../kit/product';
 import { LinesPill } from '../sale-docs/LinesPill';
 import type { SheetOrder } from '../sale-docs/saleOrderTypes';
@@ -17,8 +20,6 @@ import { ToComeSheet } from '../sale-docs/ToComeSheet';
 import { ORDER_CHIPS, ORDER_SORTS, ordersQuery, stillToComeInRow, toComeLabel } from './purchaseOrder';
 import { PurchaseOrderSheet } from './PurchaseOrderSheet';
 import { supplierOrders } from './purchasingApi';
-import { branchQuery } from '../../core/session/withBranch';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type PurchaseOrdersScreenProps = {
   route: ScreenRoute<'PurchaseOrders'>;

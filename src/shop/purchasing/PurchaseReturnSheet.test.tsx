@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ok, type FakeServer } from '../../account/sessionTestKit';
+
+import { type FakeServer, ok } from '../../account/sessionTestKit';
 import { PurchaseReturnSheet } from './PurchaseReturnSheet';
 import { posted, renderSignedIn, startServer } from './purchaseTestKit';
 

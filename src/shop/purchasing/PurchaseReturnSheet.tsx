@@ -1,35 +1,36 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { friendlyError, outcomeUnknown } from '../../core/http/errors';
-import { BottomSheet } from '../../ui/sheets/BottomSheet';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
+import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
 import type { ProductId } from '../kit/product';
+import { SAVE_WORDS } from './purchasePayment';
 import {
   cameIn,
   catalogueLines,
   goingBack,
+  type RefundMethod,
   returnBody,
   returnDoneText,
-  returnErrors,
-  returnTotal,
-  returnTyped,
-  type RefundMethod,
   type ReturnErrors,
+  returnErrors,
   type ReturnLine,
   type ReturnPurchase,
+  returnTotal,
+  returnTyped,
 } from './purchaseReturn';
-import { SAVE_WORDS } from './purchasePayment';
 import { addPurchaseReturn, returnLines } from './purchasingApi';
-import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type RefundAccount = { id: ProductId; name: string; type?: string };
 

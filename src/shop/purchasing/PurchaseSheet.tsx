@@ -1,30 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
-import { NO_REPLY_SAVED, friendlyError, outcomeUnknown } from '../../core/http/errors';
+import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
-import { Badge } from '../../ui/pills/Badge';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
-import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { Button } from '../../ui/Button';
 import { docDay } from '../../ui/days/docDay';
 import { ErrorState } from '../../ui/ErrorState';
-import { useInFlight } from '../../ui/useInFlight';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { KeyVal } from '../../ui/KeyVal';
 import { kitStyles } from '../../ui/kitStyles';
 import { Meta } from '../../ui/Meta';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { Badge } from '../../ui/pills/Badge';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { ReasonModal } from '../../ui/sheets/ReasonModal';
-import { SkeletonList } from '../../ui/Skeleton';
 import type { SheetActionEntry } from '../../ui/sheets/sheetActionRows';
+import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import type { ProductId } from '../kit/product';
-import { billNumber, billState, isLive, type BillView } from './purchaseHistory';
+import { billNumber, billState, type BillView, isLive } from './purchaseHistory';
 import { purchasePill } from './purchasePill';
 import { PurchaseReturnSheet } from './PurchaseReturnSheet';
 import { deletePurchase, purchaseBill, purchaseDocPath } from './purchasingApi';
-import { KeyVal } from '../../ui/KeyVal';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type PurchaseSheetProps = {
   id: ProductId | null | undefined;

@@ -1,4 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { moneyOf } from '../../core/money/moneyOf';
 import { Icon } from '../../platform/Icon';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { Button } from '../../ui/Button';
@@ -6,7 +8,6 @@ import { kitStyles } from '../../ui/kitStyles';
 import { colors, space, themed } from '../../ui/theme';
 import { whole } from './BillTotalsSection';
 import { purchaseDocPath, type PurchaseResult } from './purchasingApi';
-import { moneyOf } from '../../core/money/moneyOf';
 import { SumRow } from './SumRow';
 
 export function successSentence(

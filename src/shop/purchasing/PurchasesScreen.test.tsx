@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { ok, type Answer, type FakeServer } from '../../account/sessionTestKit';
+
+import { type Answer, type FakeServer, ok } from '../../account/sessionTestKit';
 import { presetRange } from '../../ui/days/dateRange';
 import { PurchasesScreen } from './PurchasesScreen';
 import { navigationFake, owner, posted, recordUrls, renderSignedIn, startServer } from './purchaseTestKit';

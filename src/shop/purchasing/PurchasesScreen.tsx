@@ -1,26 +1,27 @@
-import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useMemo, useState } from 'react';
+
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
+import { branchQuery } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
-import { presetRange, type DateRange } from '../../ui/days/dateRange';
+import { type DateRange, presetRange } from '../../ui/days/dateRange';
 import { docDay } from '../../ui/days/docDay';
 import { DocList, DocListHead } from '../../ui/DocList';
 import { DocRow } from '../../ui/DocRow';
+import type { EntryRef } from '../../ui/entryChange';
+import { rs } from '../../ui/money/rs';
 import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
 import { futurePill, pillFor } from '../../ui/pills/pills';
-import { rs } from '../../ui/money/rs';
-import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { fromServerTiles, type ServerTileFilter } from '../../ui/serverTiles';
-import type { EntryRef } from '../../ui/entryChange';
+import { fetchServerTiles } from '../../ui/serverTilesApi';
 import type { ProductId } from '../kit/product';
-import { historyChips, historyQuery, isOrderRow, itemsWord, sortRows, SORTS, type HistoryRow } from './purchaseHistory';
+import { historyChips, historyQuery, type HistoryRow, isOrderRow, itemsWord, sortRows, SORTS } from './purchaseHistory';
 import { purchasePill } from './purchasePill';
-import { purchaseHistory } from './purchasingApi';
 import { PurchaseSheet } from './PurchaseSheet';
-import { branchQuery } from '../../core/session/withBranch';
-import { useShopScope } from '../../core/session/useShopScope';
+import { purchaseHistory } from './purchasingApi';
 
 type PurchasesScreenProps = {
   route: ScreenRoute<'Purchases'>;

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, fonts, space, themed } from '../../ui/theme';
 
 export function SumRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {

@@ -1,10 +1,13 @@
 import { useState } from 'react';
-import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/session/BranchProvider';
-import { NO_REPLY_SAVED, friendlyError, outcomeUnknown } from '../../core/http/errors';
+import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
+import { branchQuery } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
 import { openUrl } from '../../platform/openUrl';
@@ -12,34 +15,32 @@ import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
 import type { EntryRef } from '../../ui/entryChange';
 import { ErrorState } from '../../ui/ErrorState';
-import { useInFlight } from '../../ui/useInFlight';
-import { formatMoneyWhole } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
+import { formatMoneyWhole } from '../../ui/money/formatMoney';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
 import { ReasonModal } from '../../ui/sheets/ReasonModal';
 import { SkeletonList, SkeletonTiles } from '../../ui/Skeleton';
 import { telLink } from '../../ui/telLink';
 import { colors, space, themed } from '../../ui/theme';
-import type { ProductId } from '../kit/product';
+import { useInFlight } from '../../ui/useInFlight';
 import type { Party } from '../khata/party';
 import { partyFactLines } from '../khata/partyFactLines';
 import { PartyLedger } from '../khata/PartyLedger';
 import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
-import { deletePurchaseReturn, supplierHistory, supplierItems } from './purchasingApi';
+import type { ProductId } from '../kit/product';
 import { PurchaseSheet } from './PurchaseSheet';
+import { deletePurchaseReturn, supplierHistory, supplierItems } from './purchasingApi';
 import {
   balanceTile,
-  wholeOrNone,
   entrySub,
   num,
   returnDeleteSubtitle,
   shortDay,
   SUPPLIER_KIND_TEXT,
   type SupplierEntry,
+  wholeOrNone,
 } from './suppliersList';
-import { branchQuery } from '../../core/session/withBranch';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type SupplierDetailScreenProps = {
   route: ScreenRoute<'SupplierDetail'>;

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ok, type FakeServer } from '../../account/sessionTestKit';
+
+import { type FakeServer, ok } from '../../account/sessionTestKit';
 import { NewPurchaseOrderScreen } from './NewPurchaseOrderScreen';
 import { NewPurchaseScreen } from './NewPurchaseScreen';
 import { navigationFake, owner, renderSignedIn, startServer } from './purchaseTestKit';

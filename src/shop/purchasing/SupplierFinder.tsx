@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { kitStyles } from '../../ui/kitStyles';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { supplierMatches, supplierNoMatch, type SupplierRow } from './supplierFinder';

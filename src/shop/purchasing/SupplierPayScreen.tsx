@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/session/BranchProvider';
-import { ApiError, NOT_CONFIRMED, alertMaybeSaved, alertRetry, cleanText } from '../../core/http/errors';
+
+import { alertMaybeSaved, alertRetry, ApiError, cleanText, NOT_CONFIRMED } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import { readAmount } from '../../core/money/readAmount';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
+import { rowsOf } from '../../core/readers/rowsOf';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { Button } from '../../ui/Button';
@@ -12,22 +16,23 @@ import { DateChip } from '../../ui/days/DateChip';
 import { todayYmd } from '../../ui/days/days';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { readAmount } from '../../core/money/readAmount';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
-import type { ProductId } from '../kit/product';
 import {
   checkParts,
   methodWord,
+  type PaymentPart,
   PICKERS,
   SPLIT,
   SplitPanel,
   startSplit,
   usePayCtx,
-  type PaymentPart,
 } from '../kit/payments';
+import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
+import type { ProductId } from '../kit/product';
+import { paySupplier, supplierDetail, supplierPaymentDocPath } from './purchasingApi';
 import {
   amountText,
   balanceText,
@@ -43,10 +48,6 @@ import {
   suggestedAmount,
   type Way,
 } from './supplierPay';
-import { rowsOf } from '../../core/readers/rowsOf';
-import { paySupplier, supplierDetail, supplierPaymentDocPath } from './purchasingApi';
-import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type SupplierPayScreenProps = {
   route: ScreenRoute<'SupplierPay'>;

@@ -1,10 +1,11 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge } from '../../ui/pills/Badge';
+
 import { kitStyles } from '../../ui/kitStyles';
 import { usePressScale } from '../../ui/motion';
+import { Badge } from '../../ui/pills/Badge';
 import { Stagger } from '../../ui/Stagger';
 import { colors, space, themed } from '../../ui/theme';
-import { supplierRowTexts, type SupplierOverviewRow } from './suppliersList';
+import { type SupplierOverviewRow, supplierRowTexts } from './suppliersList';
 
 export function SupplierRow({
   s,

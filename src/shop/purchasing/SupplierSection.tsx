@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { cleanFieldErrors, cleanText, friendlyError } from '../../core/http/errors';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
@@ -9,7 +10,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import { addSupplier } from './purchasingApi';
 import { SupplierFinder } from './SupplierFinder';
-import { newSupplierDraft, supplierNoMatch, type ChosenSupplier, type SupplierRow } from './supplierFinder';
+import { type ChosenSupplier, newSupplierDraft, supplierNoMatch, type SupplierRow } from './supplierFinder';
 
 const SUPPLIER_WORDS = {
   noMatch: supplierNoMatch,

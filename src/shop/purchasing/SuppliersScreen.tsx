@@ -1,28 +1,29 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
+
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
+import { branchQuery } from '../../core/session/withBranch';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { kitStyles } from '../../ui/kitStyles';
 import { OfflineBanner } from '../../ui/OfflineBanner';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { SkeletonList, SkeletonTiles } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import type { ProductId } from '../kit/product';
+import { Tile } from '../../ui/Tile';
+import { supplierOverview } from '../khata/khataApi';
 import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
 import { ResetPageButton } from '../khata/ResetPageButton';
-import { supplierOverview } from '../khata/khataApi';
-import { filterSuppliers, SUPPLIER_CHIPS, wholeOrNone, type SupplierOverviewRow } from './suppliersList';
+import type { ProductId } from '../kit/product';
 import { SupplierRow } from './SupplierRow';
-import { Tile } from '../../ui/Tile';
-import { branchQuery } from '../../core/session/withBranch';
-import { useShopScope } from '../../core/session/useShopScope';
+import { filterSuppliers, SUPPLIER_CHIPS, type SupplierOverviewRow, wholeOrNone } from './suppliersList';
 
 type SuppliersScreenProps = { navigation: ScreenNavigation<'Suppliers'> };
 

@@ -1,8 +1,8 @@
-import type { ProductId } from '../kit/product';
-import { ANY_NUMBER, readAmount as readTyped } from '../../core/money/readAmount';
 import { amountOrZero } from '../../core/money/amountOf';
+import { ANY_NUMBER, readAmount as readTyped } from '../../core/money/readAmount';
 import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { roundToPlaces } from '../../core/money/roundToPlaces';
+import type { ProductId } from '../kit/product';
 
 export const EDIT_WORDS = {
   hint: 'A quantity of 0, or a blank box, takes the line off the bill.',

@@ -1,8 +1,8 @@
 import type { PaymentPart } from '../kit/payments';
 import type { Product } from '../kit/product';
+import { newPurchaseReducer, newPurchaseStart } from './newPurchaseReducer';
 import { EMPTY_TOTALS } from './purchaseForm';
 import type { PurchaseLine } from './purchaseLine';
-import { newPurchaseReducer, newPurchaseStart } from './newPurchaseReducer';
 
 type State = ReturnType<typeof newPurchaseStart>;
 type Action = Parameters<typeof newPurchaseReducer>[1];

@@ -1,9 +1,9 @@
 import type { PaymentPart } from '../kit/payments';
 import type { Product } from '../kit/product';
-import { EMPTY_TOTALS, type EditRecord, type ReceivePlanReply, type editForm } from './purchaseForm';
+import { type editForm, type EditRecord, EMPTY_TOTALS, type ReceivePlanReply } from './purchaseForm';
 import { addProduct, type PurchaseLine, type PurchaseTotals } from './purchaseLine';
-import type { ChosenSupplier } from './supplierFinder';
 import type { PurchaseResult } from './purchasingApi';
+import type { ChosenSupplier } from './supplierFinder';
 
 type Id = string | number;
 type FieldErrors = Record<string, string | undefined>;

@@ -1,4 +1,4 @@
-import { addDays, addPoLine, makePoLine, poPayload, poProblems, poTotal, seedLines, type PoLine } from './poLine';
+import { addDays, addPoLine, makePoLine, type PoLine, poPayload, poProblems, poTotal, seedLines } from './poLine';
 
 const line = (qty: number, cost: string, id = 'x'): PoLine => ({ uid: 'u', id, name: 'N', unit: 'pcs', qty, cost });
 

@@ -1,10 +1,10 @@
-import type { ProductId } from '../kit/product';
-import { addItem, type AddResult } from '../kit/addLine';
 import { amountOf, amountOrZero } from '../../core/money/amountOf';
 import { paisaToRupees } from '../../core/money/paisaToRupees';
+import { ANY_NUMBER } from '../../core/money/readAmount';
 import { roundToPlaces } from '../../core/money/roundToPlaces';
 import { rupeesToPaisa } from '../../core/money/rupeesToPaisa';
-import { ANY_NUMBER } from '../../core/money/readAmount';
+import { addItem, type AddResult } from '../kit/addLine';
+import type { ProductId } from '../kit/product';
 import { isBlank } from './isBlank';
 
 export type PoLine = { uid: string; id: string; name: string; unit: string; qty: number; cost: string };

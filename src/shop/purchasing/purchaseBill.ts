@@ -1,7 +1,7 @@
-import { ANY_NUMBER, readAmount as readTyped } from '../../core/money/readAmount';
 import { amountOrZero } from '../../core/money/amountOf';
-import { roundToPlaces } from '../../core/money/roundToPlaces';
 import { paisaToRupees } from '../../core/money/paisaToRupees';
+import { ANY_NUMBER, readAmount as readTyped } from '../../core/money/readAmount';
+import { roundToPlaces } from '../../core/money/roundToPlaces';
 import { rupeesToPaisa } from '../../core/money/rupeesToPaisa';
 import { isBlank } from './isBlank';
 

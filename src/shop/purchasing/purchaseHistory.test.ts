@@ -1,5 +1,5 @@
 import { presetRange } from '../../ui/days/dateRange';
-import { billState, historyChips, historyQuery, itemsWord, sortRows, type HistoryRow } from './purchaseHistory';
+import { billState, historyChips, historyQuery, type HistoryRow, itemsWord, sortRows } from './purchaseHistory';
 
 describe('the history query', () => {
   it('leaves the dates out for all time but always sends q, status and supplier', () => {

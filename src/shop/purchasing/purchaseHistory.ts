@@ -1,4 +1,4 @@
-import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
+import { type DateRange, rangeQuery } from '../../ui/days/dateRange';
 import type { FilterItem } from '../../ui/FilterChips';
 import type { ProductId } from '../kit/product';
 

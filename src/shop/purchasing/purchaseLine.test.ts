@@ -8,12 +8,12 @@ import {
   linesFromPlan,
   makeLine,
   priceChanged,
+  type PurchaseLine,
   purchasePayload,
+  type PurchaseTotals,
   setSalePrice,
   switchUnit,
   unitName,
-  type PurchaseLine,
-  type PurchaseTotals,
 } from './purchaseLine';
 
 const boxed = { id: 7, name: 'Soap', unit: 'pcs', secondaryUnit: 'box', conversionRate: 12, cost: 100, price: 130 };

@@ -1,17 +1,17 @@
-import type { ProductId } from '../kit/product';
+import { amountOf, amountOrZero } from '../../core/money/amountOf';
+import { ANY_NUMBER } from '../../core/money/readAmount';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { roundToPlaces } from '../../core/money/roundToPlaces';
 import { addItem, type AddResult } from '../kit/addLine';
+import type { ProductId } from '../kit/product';
+import { isBlank } from './isBlank';
 import {
-  purchaseBill,
   type BillValue,
   type LineFigures,
+  purchaseBill,
   type PurchaseBillInput,
   type PurchaseFigures,
 } from './purchaseBill';
-import { amountOf, amountOrZero } from '../../core/money/amountOf';
-import { roundToPaisa } from '../../core/money/roundToPaisa';
-import { roundToPlaces } from '../../core/money/roundToPlaces';
-import { ANY_NUMBER } from '../../core/money/readAmount';
-import { isBlank } from './isBlank';
 
 type UnitMode = 'primary' | 'secondary';
 

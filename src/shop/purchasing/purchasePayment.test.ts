@@ -1,9 +1,9 @@
 import { ApiError } from '../../core/http/errors';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { whole } from './BillTotalsSection';
-import { makeLine, type PurchaseLine } from './purchaseLine';
-import { paymentFigures, refusalOf, saveStop, statusLine, type PaymentState } from './purchasePayment';
 import { EMPTY_TOTALS } from './purchaseForm';
+import { makeLine, type PurchaseLine } from './purchaseLine';
+import { paymentFigures, type PaymentState, refusalOf, saveStop, statusLine } from './purchasePayment';
 
 const line = (cost: number, qty = 1): PurchaseLine => ({
   ...makeLine({ id: cost, name: `Item ${cost}`, cost, price: cost * 2 }),

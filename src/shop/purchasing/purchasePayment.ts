@@ -1,12 +1,12 @@
-import { ApiError, NO_REPLY_SAVED, cleanText, friendlyError, outcomeUnknown } from '../../core/http/errors';
-import { checkParts, purchaseParts, type PaymentPart, type SplitCheck } from '../kit/payments';
+import { ApiError, cleanText, friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
+import { amountOf } from '../../core/money/amountOf';
+import { ANY_NUMBER } from '../../core/money/readAmount';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { checkParts, type PaymentPart, purchaseParts, type SplitCheck } from '../kit/payments';
 import { editLines, type ReturnHold } from './editRules';
+import { isBlank } from './isBlank';
 import type { PurchaseFigures } from './purchaseBill';
 import { baseCost, baseQty, billFor, lineProblems, type PurchaseLine, type PurchaseTotals } from './purchaseLine';
-import { amountOf } from '../../core/money/amountOf';
-import { roundToPaisa } from '../../core/money/roundToPaisa';
-import { ANY_NUMBER } from '../../core/money/readAmount';
-import { isBlank } from './isBlank';
 
 export type PaymentState = {
   lines: readonly PurchaseLine[];

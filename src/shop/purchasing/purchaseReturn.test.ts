@@ -4,8 +4,8 @@ import {
   returnBody,
   returnDoneText,
   returnErrors,
-  returnTotal,
   type ReturnLine,
+  returnTotal,
 } from './purchaseReturn';
 
 const LINES: ReturnLine[] = [

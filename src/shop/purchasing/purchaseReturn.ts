@@ -1,9 +1,9 @@
-import type { ProductId } from '../kit/product';
 import { amountOf } from '../../core/money/amountOf';
-import { ANY_NUMBER } from '../../core/money/readAmount';
 import { moneyOf } from '../../core/money/moneyOf';
+import { ANY_NUMBER } from '../../core/money/readAmount';
 import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { figureOf } from '../../core/readers/figureOf';
+import type { ProductId } from '../kit/product';
 
 export type ReturnLine = {
   id: ProductId;

@@ -1,16 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { AuthProvider } from '../../account/AuthProvider';
 import {
-  TOKEN_KEY,
   accounts,
+  type FakeServer,
   fakeServer,
   ok,
   resetFakes,
   secureItems,
   shop,
-  type FakeServer,
+  TOKEN_KEY,
 } from '../../account/sessionTestKit';
 import { BranchProvider } from '../../core/session/BranchProvider';
 

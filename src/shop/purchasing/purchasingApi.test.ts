@@ -5,15 +5,15 @@ import {
   readEditReply,
   readOrderCopy,
   readOrderDetail,
+  readPurchaseHistory,
+  readPurchaseSaved,
   readPurchaseSuppliers,
   readReceivePlan,
-  readPurchaseHistory,
   readReturnLines,
   readSupplierDetail,
   readSupplierHistory,
   readSupplierItems,
   readSupplierOrders,
-  readPurchaseSaved,
 } from './purchasingApi';
 
 const serverFault = new ApiError(200, MSG.SERVER);

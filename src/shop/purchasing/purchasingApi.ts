@@ -1,26 +1,26 @@
 import { get, post } from '../../core/http/api';
-import { idOrNull } from '../../core/readers/idOrNull';
-import { objectOf as objectOr } from '../../core/readers/objectOf';
-import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
+import { pathId } from '../../core/http/pathId';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
-import { pathId } from '../../core/http/pathId';
+import { idOrNull } from '../../core/readers/idOrNull';
+import { objectOf as objectOr } from '../../core/readers/objectOf';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
-import type { Party } from '../khata/party';
+import { textOrNull } from '../../core/readers/textOrNull';
 import { formProducts } from '../catalogue/catalogueApi';
+import type { Party } from '../khata/party';
 import type { Product, ProductId } from '../kit/product';
 import type { ReturnHold } from './editRules';
 import type { SeedLine } from './poLine';
 import type { EditReply, ReceivePlanReply } from './purchaseForm';
-import type { ReceivePlanLine } from './purchaseLine';
 import type { BillView, HistoryRow } from './purchaseHistory';
+import type { ReceivePlanLine } from './purchaseLine';
 import type { OrderCopy, OrderDetail, PurchaseOrder } from './purchaseOrder';
 import type { ReturnLine } from './purchaseReturn';
-import type { SupplierDetailReply } from './supplierPay';
 import type { SupplierRow } from './supplierFinder';
+import type { SupplierDetailReply } from './supplierPay';
 import type { SupplierEntry } from './suppliersList';
 
 /**

@@ -1,7 +1,7 @@
-import type { Product, ProductId } from '../kit/product';
 import { amountOf } from '../../core/money/amountOf';
 import { ANY_NUMBER } from '../../core/money/readAmount';
 import { withShopId } from '../../core/session/withBranch';
+import type { Product, ProductId } from '../kit/product';
 
 export type ProductDraft = { name: string; barcode: string; unit: string; cost: string; price: string };
 

@@ -1,12 +1,12 @@
+import { amountOf as typedAmount } from '../../core/money/amountOf';
+import { moneyOf } from '../../core/money/moneyOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { rowsOf } from '../../core/readers/rowsOf';
 import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
-import { withParts, type PaymentPart } from '../kit/payments';
+import { type PaymentPart, withParts } from '../kit/payments';
 import type { ProductId } from '../kit/product';
-import { amountOf as typedAmount } from '../../core/money/amountOf';
-import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { num, wholeOrNone } from './suppliersList';
-import { moneyOf } from '../../core/money/moneyOf';
-import { rowsOf } from '../../core/readers/rowsOf';
 
 type OpenBill = {
   poId?: ProductId | null;

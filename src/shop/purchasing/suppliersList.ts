@@ -1,5 +1,5 @@
-import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
 import { moneyOf } from '../../core/money/moneyOf';
+import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
 import type { LedgerEntry } from '../khata/ledgerEntry';
 import { supplierFigure } from '../khata/party';

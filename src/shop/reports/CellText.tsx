@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
 import { openUrl } from '../../platform/openUrl';
 import { colors, radius, themed } from '../../ui/theme';
 import { isMapsSearchLink } from './mapsLink';

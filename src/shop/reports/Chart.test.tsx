@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Path, Svg, Text as SvgText } from 'react-native-svg';
-import { applyScheme } from '../../ui/theme';
+
 import { palettes } from '../../ui/palettes';
+import { applyScheme } from '../../ui/theme';
 import { Chart } from './Chart';
 import type { ChartSpec } from './reportModel';
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
 import { Circle, G, Line, Path, Svg, SvgText } from '../../platform/svg';
 import { SVG_TEXT_FONT } from '../../platform/svgFont';
 import { Rise } from '../../ui/motion';
 import { colors, themed } from '../../ui/theme';
-import { layout, summarise, type ChartMark, type ChartRole } from './chartLayout';
+import { type ChartMark, type ChartRole, layout, summarise } from './chartLayout';
 import type { ChartSpec } from './reportModel';
 
 // Refilled in place on a light/dark switch, so the next drawing takes the other palette.

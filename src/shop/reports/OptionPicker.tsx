@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { colors, themed } from '../../ui/theme';

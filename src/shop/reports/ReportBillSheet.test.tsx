@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { ok, shopServer, showAs, type ShopServer } from '../khata/khataTestKit';
+
+import { ok, type ShopServer, shopServer, showAs } from '../khata/khataTestKit';
 import { ReportBillSheet } from './ReportBillSheet';
 
 let server: ShopServer;

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/session/BranchProvider';
+
 import { useLoad } from '../../core/live/useLoad';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useShopScope } from '../../core/session/useShopScope';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
-import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { ErrorState } from '../../ui/ErrorState';
 import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { Skeleton } from '../../ui/Skeleton';
 import { colors, themed } from '../../ui/theme';
-import { InvoiceNote } from '../kit/InvoiceNote';
 import { isRefund } from '../kit/bill';
+import { InvoiceNote } from '../kit/InvoiceNote';
 import { saleBill } from '../kit/saleBillApi';
-import { useShopScope } from '../../core/session/useShopScope';
 
 const styles = themed(() =>
   StyleSheet.create({

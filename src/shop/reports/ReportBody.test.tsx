@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
+
 import { isMapsSearchLink } from './mapsLink';
-import { figureWidth } from './reportTableRules';
 import { ReportBody } from './ReportBody';
 import type { ReportModel, ReportRow } from './reportModel';
 import { ReportSkeleton } from './ReportSkeleton';
+import { figureWidth } from './reportTableRules';
 
 const MAPS = 'https://www.google.com/maps?q=Liberty+Market';
 

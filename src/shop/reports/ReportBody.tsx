@@ -1,22 +1,23 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { type ReactElement, type Ref, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  StyleSheet,
-  Text,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  StyleSheet,
+  Text,
+  View,
   type ViewStyle,
 } from 'react-native';
-import type { EntryRef } from '../../ui/entryChange';
+
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
+import type { EntryRef } from '../../ui/entryChange';
 import { colors, themed } from '../../ui/theme';
 import { Chart } from './Chart';
 import { FoldButton } from './FoldButton';
-import { lineShown, reportItems, tableFrames, type ReportItem, type TablePiece } from './reportItems';
+import { lineShown, type ReportItem, reportItems, tableFrames, type TablePiece } from './reportItems';
 import { ReportKpis } from './ReportKpis';
 import { pageCount, type ReportDrill, type ReportModel } from './reportModel';
 import { ReportProof } from './ReportProof';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '../../ui/sheets/BottomSheet';
+
 import { Chip } from '../../ui/Chip';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { colors, themed } from '../../ui/theme';
 import type { ViewStore } from './createViewState';
 import { OptionPicker } from './OptionPicker';

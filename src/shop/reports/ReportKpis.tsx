@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, themed } from '../../ui/theme';
 import { listOf, type ReportKpi, type ReportModel } from './reportModel';
 

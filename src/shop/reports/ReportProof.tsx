@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { colors, themed } from '../../ui/theme';
 import type { ReportModel } from './reportModel';

@@ -1,14 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import { Linking, ScrollView } from 'react-native';
-import { ok, refuse, shopServer, showAs, type ShopServer } from '../khata/khataTestKit';
+
 import { CalendarSheet } from '../../ui/days/CalendarSheet';
+import { wrappingTitle } from '../../ui/WrappingHeaderTitle';
+import { ok, refuse, type ShopServer, shopServer, showAs } from '../khata/khataTestKit';
 import type { ReportMeta } from './reportMeta';
 import type { ReportModel } from './reportModel';
 import { reportViews } from './reportViews';
 import { ShopReportViewScreen } from './ShopReportViewScreen';
-import { wrappingTitle } from '../../ui/WrappingHeaderTitle';
 
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',

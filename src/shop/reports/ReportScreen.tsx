@@ -2,48 +2,49 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
-import { reportPage } from './reportsApi';
-import { useBranch } from '../../core/session/BranchProvider';
+import * as clock from '../../core/clock';
 import { errorMessage } from '../../core/http/errors';
 import type { LiveKind } from '../../core/live/liveTypes';
-import { tooSoon } from '../../core/tooSoon';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { useBranch } from '../../core/session/BranchProvider';
+import { branchQuery } from '../../core/session/withBranch';
+import { tooSoon } from '../../core/tooSoon';
 import { Icon } from '../../platform/Icon';
-import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { CalendarSheet } from '../../ui/days/CalendarSheet';
 import type { EntryRef } from '../../ui/entryChange';
 import { ErrorState } from '../../ui/ErrorState';
 import { LiveLine } from '../../ui/LiveLine';
 import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, themed } from '../../ui/theme';
+import { wrappingTitle } from '../../ui/WrappingHeaderTitle';
 import { EXPORT_FAILED, type ExportFormat } from './ExportError';
 import { openReportExport } from './openReportExport';
+import { noteRecent } from './recentReports';
 import { ReportBillSheet } from './ReportBillSheet';
 import { ReportBody } from './ReportBody';
 import { dayLabel, stepDay } from './reportDays';
-import type { ReportItem } from './reportItems';
 import { drillStep, entryScreen } from './reportDrill';
 import { ReportFiltersSheet } from './ReportFiltersSheet';
+import type { ReportItem } from './reportItems';
 import { periodKind, type ReportCatalogue, type ReportMeta, type ReportOption } from './reportMeta';
 import type { ReportDrill, ReportModel } from './reportModel';
 import { exportQuery, requestQuery } from './reportRequest';
+import { reportPage } from './reportsApi';
 import { ReportSkeleton } from './ReportSkeleton';
 import { rangeMeta, type ReportTarget } from './reportTarget';
 import { reportViews } from './reportViews';
-import { noteRecent } from './recentReports';
-import { branchQuery } from '../../core/session/withBranch';
-import { wrappingTitle } from '../../ui/WrappingHeaderTitle';
-import * as clock from '../../core/clock';
 
 const LIVE: readonly LiveKind[] = [
   'sales',

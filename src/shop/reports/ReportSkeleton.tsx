@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { Card } from '../../ui/Card';
 import { Skeleton } from '../../ui/Skeleton';
 import { colors, themed } from '../../ui/theme';

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { colors, themed } from '../../ui/theme';

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ok, refuse, shopServer, showAs, type ShopServer } from '../khata/khataTestKit';
-import type { ReportMeta } from './reportMeta';
+
+import { ok, refuse, type ShopServer, shopServer, showAs } from '../khata/khataTestKit';
 import { noteRecent } from './recentReports';
+import type { ReportMeta } from './reportMeta';
 import { ShopReportsScreen } from './ShopReportsScreen';
 
 const mockNav = { navigate: jest.fn() };

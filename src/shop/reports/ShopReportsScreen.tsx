@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { useLoad } from '../../core/live/useLoad';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -15,8 +16,8 @@ import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, themed } from '../../ui/theme';
 import { readRecent } from './recentReports';
 import type { ReportMeta } from './reportMeta';
+import { headingIcon, type ListSection, listSections, mostUsed, narrowed } from './reportsList';
 import { search } from './searchReports';
-import { headingIcon, listSections, mostUsed, narrowed, type ListSection } from './reportsList';
 import { useReportCatalogue } from './useReportCatalogue';
 
 const styles = themed(() =>

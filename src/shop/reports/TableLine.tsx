@@ -1,23 +1,24 @@
-import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { memo, type ReactElement, useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
   type ScrollView,
+  StyleSheet,
+  Text,
+  View,
 } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
-import type { EntryRef } from '../../ui/entryChange';
 import { Card } from '../../ui/Card';
+import type { EntryRef } from '../../ui/entryChange';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { CellText, renderCell } from './CellText';
-import { listOf, type ReportCells, type ReportDrill, type ReportRow } from './reportModel';
 import type { TableCol, TableFrame, TablePiece } from './reportItems';
-import { CHANGE_WIDTH, cellText, changeLabel, rowFolds } from './reportTableRules';
+import { listOf, type ReportCells, type ReportDrill, type ReportRow } from './reportModel';
+import { cellText, CHANGE_WIDTH, changeLabel, rowFolds } from './reportTableRules';
 import type { SideScroll } from './sideScroll';
 
 const styles = themed(() =>

@@ -1,4 +1,4 @@
-import { barPath, compact, layout, niceTicks, summarise, type ChartMark, type TextMark } from './chartLayout';
+import { barPath, type ChartMark, compact, layout, niceTicks, summarise, type TextMark } from './chartLayout';
 import { chartSvg, colorOf, toSvg } from './chartSvg';
 import type { ChartPoint, ChartSpec } from './reportModel';
 

@@ -1,4 +1,4 @@
-import { layout, r1, textW, type ChartLayout, type ChartMark, type ChartRole } from './chartLayout';
+import { type ChartLayout, type ChartMark, type ChartRole, layout, r1, textW } from './chartLayout';
 import type { ChartSpec } from './reportModel';
 
 // The markup side of the chart engine, for callers that want the chart as one SVG text.

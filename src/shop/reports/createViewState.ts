@@ -1,8 +1,8 @@
+import * as clock from '../../core/clock';
 import { queryPairs } from '../../core/queryPairs';
 import { dayLabel, isDay, ymd } from './reportDays';
 import { asText, periodKind, type ReportMeta, type ReportOption } from './reportMeta';
-import { isPeriodKey, periodLabel, presetRange, type PeriodKey } from './reportPeriods';
-import * as clock from '../../core/clock';
+import { isPeriodKey, type PeriodKey, periodLabel, presetRange } from './reportPeriods';
 
 /** The remembered-option store the view states write picks through. */
 export type ReportPrefs = {

@@ -1,5 +1,5 @@
-import { cacheFolder, downloadToCache, type Downloaded } from '../../platform/cacheDownload';
 import type { SessionFile } from '../../core/session/sessionFile';
+import { cacheFolder, type Downloaded, downloadToCache } from '../../platform/cacheDownload';
 import { ExportError } from './ExportError';
 
 type Sentences = { noReply: string; failed: string };

@@ -1,8 +1,8 @@
-import { getBaseUrl } from '../../core/http/api';
-import { getToken } from '../../core/session/session';
-import { pathId } from '../../core/http/pathId';
-import { EXPORT_FAILED, ExportError, type ExportFormat } from './ExportError';
 import * as clock from '../../core/clock';
+import { getBaseUrl } from '../../core/http/api';
+import { pathId } from '../../core/http/pathId';
+import { getToken } from '../../core/session/session';
+import { EXPORT_FAILED, ExportError, type ExportFormat } from './ExportError';
 
 /** The server's export address of a report: the id stays one path segment, the query goes as it is. */
 export function exportAddress(reportId: string, query: string, format: ExportFormat): string {

@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import * as Sharing from 'expo-sharing';
 import { startActivityAsync } from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+
 import { getBaseUrl, setToken } from '../../core/http/api';
 import { errorMessage } from '../../core/http/errors';
 import { openReportExport } from './openReportExport';

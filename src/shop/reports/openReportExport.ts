@@ -1,7 +1,7 @@
 import { sessionFile } from '../../core/session/sessionFile';
 import { contentAddress, viewFile } from '../../platform/viewFile';
 import { downloadReport } from './downloadReport';
-import { EXPORT_FAILED, ExportError, noReplyFor, noViewerFor, type ExportFormat } from './ExportError';
+import { EXPORT_FAILED, ExportError, type ExportFormat, noReplyFor, noViewerFor } from './ExportError';
 import { exportAddress, exportFileName, exportHeaders } from './exportFile';
 
 /**

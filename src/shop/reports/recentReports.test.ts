@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { ReportMeta } from './reportMeta';
 
 // Each test loads the modules afresh, as a new run of the app does.

@@ -3,15 +3,15 @@ import {
   listOf,
   pageCount,
   phoneColumns,
-  shownNotes,
   type ReportCells,
   type ReportColumn,
   type ReportGroup,
   type ReportModel,
   type ReportRow,
   type ReportTotals,
+  shownNotes,
 } from './reportModel';
-import { CHANGE_WIDTH, cellText, columnWidth, fitColumns, isFigureColumn, shiftLabel } from './reportTableRules';
+import { cellText, CHANGE_WIDTH, columnWidth, fitColumns, isFigureColumn, shiftLabel } from './reportTableRules';
 
 /** What a table draws: the model's main table, a section's or a side's. */
 type TableSource = {

@@ -1,5 +1,5 @@
-import { stepDay, ymd } from './reportDays';
 import * as clock from '../../core/clock';
+import { stepDay, ymd } from './reportDays';
 
 export type PeriodKey = 'today' | 'yesterday' | 'week' | 'month' | 'lastmonth' | '30days' | 'year' | 'custom';
 

@@ -1,5 +1,5 @@
 import type { ReportColumn } from './reportModel';
-import { FIRST_MIN, TEXT_MIN, figureWidth, fitColumns } from './reportTableRules';
+import { figureWidth, FIRST_MIN, fitColumns, TEXT_MIN } from './reportTableRules';
 
 const first: ReportColumn = { key: 'day', label: 'Day' };
 const text = (key: string): ReportColumn => ({ key, label: key });

@@ -1,13 +1,13 @@
 import { get } from '../../core/http/api';
-import { objectOf } from '../../core/readers/objectOf';
-import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
-import { fieldsOf } from '../../core/readers/fieldsOf';
-import { countOf } from '../../core/readers/countOf';
-import { figureOf } from '../../core/readers/figureOf';
 import { pathId } from '../../core/http/pathId';
+import { countOf } from '../../core/readers/countOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { figureOf } from '../../core/readers/figureOf';
+import { objectOf } from '../../core/readers/objectOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
+import { textOrNull } from '../../core/readers/textOrNull';
 import type { EntryRef } from '../../ui/entryChange';
 import { readCatalogue, type ReportCatalogue } from './reportMeta';
 import type { ChartSpec, ReportCells, ReportColumn, ReportGroup, ReportModel, ReportRow } from './reportModel';

@@ -1,7 +1,7 @@
 import type { IconName } from '../../platform/Icon';
 import { arrange } from './arrangeReports';
-import type { ReportCatalogue, ReportMeta } from './reportMeta';
 import { recentReports } from './recentReports';
+import type { ReportCatalogue, ReportMeta } from './reportMeta';
 import { search } from './searchReports';
 
 /** The catalogue limited to one group, as the staff reports list shows it. */

@@ -1,7 +1,7 @@
-import { useBranch } from '../../core/session/BranchProvider';
 import { useLoad } from '../../core/live/useLoad';
-import { reportCatalogue } from './reportsApi';
+import { useBranch } from '../../core/session/BranchProvider';
 import { useShopScope } from '../../core/session/useShopScope';
+import { reportCatalogue } from './reportsApi';
 
 /** The branch's report catalogue, loaded again when the branch changes (and, with `focus`, on each visit). */
 export function useReportCatalogue({ focus = false }: { focus?: boolean } = {}) {

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '../../ui/sheets/BottomSheet';
+
 import { Chip } from '../../ui/Chip';
 import { rs } from '../../ui/money/rs';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { colors, space, themed } from '../../ui/theme';
 
 export type BillPayment = { method: 'cash'; amount: number | string };

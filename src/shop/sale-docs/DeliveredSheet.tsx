@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { BottomSheet } from '../../ui/sheets/BottomSheet';
+
 import { todayYmd } from '../../ui/days/days';
 import { docDay } from '../../ui/days/docDay';
 import { Field } from '../../ui/Field';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { colors, themed } from '../../ui/theme';
 
 export type DeliveredBody = { status: 'delivered'; received_by: string; delivered_at: string; require_receiver: true };

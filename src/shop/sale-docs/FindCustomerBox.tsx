@@ -1,4 +1,5 @@
 import { TextInput } from 'react-native';
+
 import { kitStyles } from '../../ui/kitStyles';
 import { colors } from '../../ui/theme';
 

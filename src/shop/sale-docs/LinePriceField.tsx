@@ -1,5 +1,5 @@
-import { Field } from '../../ui/Field';
 import { amountError } from '../../core/money/readAmount';
+import { Field } from '../../ui/Field';
 import type { PricedLine } from './priceLines';
 import { PRICE_RULE } from './quoteForm';
 

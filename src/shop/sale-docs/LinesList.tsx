@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Badge } from '../../ui/pills/Badge';
 import { colors, radius, space, themed } from '../../ui/theme';
 import type { BadgeTone, LineView } from './pendingLineView';

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { colors, radius, space, themed } from '../../ui/theme';
 import { linesWord } from './linesWord';
 

@@ -1,7 +1,7 @@
-import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { RowSkeletons } from '../../ui/RowSkeletons';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import type { SheetActionEntry } from '../../ui/sheets/Sheet';
 import { LinesList } from './LinesList';
 import type { LineView } from './pendingLineView';

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { NewSaleOrderScreen } from './NewSaleOrderScreen';
 import { NO_REPLY_SAVED } from './noReply';
-import { button, currentRoute, ok, shopServer, showScreen, type ShopServer, type Who } from './saleDocsTestKit';
+import { button, currentRoute, ok, type ShopServer, shopServer, showScreen, type Who } from './saleDocsTestKit';
 
 jest.mock('expo-camera', () => ({ CameraView: () => null, useCameraPermissions: () => [null, jest.fn()] }));
 

@@ -1,32 +1,33 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { ApiError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { useScreenLive } from '../../core/live/useScreenLive';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
-import { Badge } from '../../ui/pills/Badge';
-import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { docDay } from '../../ui/days/docDay';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
 import { Meta } from '../../ui/Meta';
-import { ReasonModal } from '../../ui/sheets/ReasonModal';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { Badge } from '../../ui/pills/Badge';
 import { RowSkeletons } from '../../ui/RowSkeletons';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
+import { ReasonModal } from '../../ui/sheets/ReasonModal';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { CollectButton, type CollectParams } from '../kit/CollectButton';
 import { qtyText } from '../kit/qtyText';
 import { LinesList } from './LinesList';
 import { linesWord } from './linesWord';
 import { alertMoveFailed } from './noReply';
-import { isWorkable, packBody, packMessage, type PackDoc, type PackPay } from './orderPack';
+import { isWorkable, packBody, type PackDoc, packMessage, type PackPay } from './orderPack';
 import { pendingLineView } from './pendingLineView';
-import { sourceLabel, stateLook, type SaleOrderDetail } from './saleOrderTypes';
 import { cancelOrder, orderDetail, packOrder } from './saleDocsApi';
-import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from '../../core/session/useShopScope';
+import { type SaleOrderDetail, sourceLabel, stateLook } from './saleOrderTypes';
 
 type Id = string | number;
 

@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { OrdersHubScreen } from './OrdersHubScreen';
 import {
-  MockSocket,
   currentRoute,
   held,
   labelled,
+  MockSocket,
   ok,
+  type ShopServer,
   shopServer,
   showScreen,
-  type ShopServer,
 } from './saleDocsTestKit';
 
 jest.mock('../../platform/webSocket', () => require('./saleDocsTestKit').webSocketModule());

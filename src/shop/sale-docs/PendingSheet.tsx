@@ -1,14 +1,14 @@
-import { useInFlight } from '../../ui/useInFlight';
-import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
+import { friendlyError, isNoReply, NO_REPLY_SAVED } from '../../core/http/errors';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
-import { alertMoveFailed } from './noReply';
+import { useInFlight } from '../../ui/useInFlight';
 import { LinesSheet } from './LinesSheet';
+import { alertMoveFailed } from './noReply';
 import { pendingLineView } from './pendingLineView';
 import { madeText, makePurchaseOrders, needingOrder, walkAlert, WalkStopped } from './purchaseOrderWalk';
 import { pendingLines } from './saleDocsApi';
 import type { SheetOrder } from './saleOrderTypes';
 import { useOrderLines } from './useOrderLines';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 

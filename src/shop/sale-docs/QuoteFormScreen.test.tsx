@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { NO_REPLY_SAVED } from './noReply';
 import { QuoteFormScreen } from './QuoteFormScreen';
-import { button, currentRoute, ok, refused, shopServer, showScreen, type ShopServer } from './saleDocsTestKit';
+import { button, currentRoute, ok, refused, type ShopServer, shopServer, showScreen } from './saleDocsTestKit';
 
 jest.mock('expo-camera', () => ({ CameraView: () => null, useCameraPermissions: () => [null, jest.fn()] }));
 

@@ -1,58 +1,59 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { NOT_CONFIRMED, cleanFieldErrors, friendlyError, outcomeUnknown } from '../../core/http/errors';
+
+import { cleanFieldErrors, friendlyError, NOT_CONFIRMED, outcomeUnknown } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
-import { CalendarSheet } from '../../ui/days/CalendarSheet';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
+import { CalendarSheet } from '../../ui/days/CalendarSheet';
 import { DateChip } from '../../ui/days/DateChip';
 import { todayYmd } from '../../ui/days/days';
 import { docDay } from '../../ui/days/docDay';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { IconButton } from '../../ui/IconButton';
 import { KeyVal } from '../../ui/KeyVal';
 import { kitStyles } from '../../ui/kitStyles';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { RowSkeletons } from '../../ui/RowSkeletons';
 import { SectionHead } from '../../ui/SectionHead';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { codeLine } from '../catalogue/codeLine';
-import type { Product } from '../kit/product';
-import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/search/useProductSearch';
-import { LineEditor } from '../pos/LineEditor';
+import { type AddSource, SearchAddBar } from '../catalogue/SearchAddBar';
 import { dayPlus, FIXED, ONE_TIME, type RatesMap } from '../kit/fixedRates';
+import type { Product } from '../kit/product';
+import { LineEditor } from '../pos/LineEditor';
+import { FindCustomerBox } from './FindCustomerBox';
+import { LinePriceField } from './LinePriceField';
 import { NO_REPLY_SAVED } from './noReply';
 import type { PricedLine } from './priceLines';
-import { quoteFormReducer, startQuoteForm, type QuoteCalendar } from './quoteFormReducer';
+import { QuotedLineTip } from './QuotedLineTip';
 import {
   customerMatches,
   fillFrom,
   formBody,
   formChecks,
+  type FormMode,
   lineAmount,
   linesTotal,
   startDays,
-  type FormMode,
 } from './quoteForm';
+import { type QuoteCalendar, quoteFormReducer, startQuoteForm } from './quoteFormReducer';
 import type { SavedCustomer } from './quoteTypes';
-import { QuotedLineTip } from './QuotedLineTip';
 import { FIXED_HINT } from './quoteTypes';
-import { kindOf } from './salePaths';
-import { FindCustomerBox } from './FindCustomerBox';
-import { LinePriceField } from './LinePriceField';
-import { TypeChoice } from './TypeChoice';
 import { formCustomers, formProducts, quoteDetail, saveQuoteDoc } from './saleDocsApi';
+import { kindOf } from './salePaths';
+import { TypeChoice } from './TypeChoice';
 import { useFixedRates } from './useFixedRates';
-import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type Props = { route: ScreenRoute<'QuoteForm'> };
 

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { todayYmd } from '../../ui/days/days';
 import { NO_REPLY_SAVED } from './noReply';
 import { QuoteSheet, type QuoteSheetProps } from './QuoteSheet';
 import type { QuoteDetail } from './quoteTypes';
-import { button, ok, refused, shopServer, showSigned, type ShopServer } from './saleDocsTestKit';
+import { button, ok, refused, type ShopServer, shopServer, showSigned } from './saleDocsTestKit';
 
 jest.mock('expo-print', () => ({
   printAsync: jest.fn(async () => undefined),

@@ -1,19 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useAuth } from '../../account/AuthProvider';
 import { friendlyError, isNoReply } from '../../core/http/errors';
-import { Icon, type IconName } from '../../platform/Icon';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
+import { Icon, type IconName } from '../../platform/Icon';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
-import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { DocSheet } from '../../ui/DocSheet';
 import type { DocAction, DocChainEntry } from '../../ui/docView';
 import { pillFor } from '../../ui/pills/pills';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { ReasonModal } from '../../ui/sheets/ReasonModal';
 import { colors, space, themed } from '../../ui/theme';
-import { ConvertSheet, type BillPayment } from './ConvertSheet';
-import { DeliveredSheet, type DeliveredBody } from './DeliveredSheet';
+import { useInFlight } from '../../ui/useInFlight';
+import { type BillPayment, ConvertSheet } from './ConvertSheet';
+import { type DeliveredBody, DeliveredSheet } from './DeliveredSheet';
 import { alertMoveFailed } from './noReply';
 import { challanActionKeys, quoteActionKeys, type QuoteKey } from './quoteActionKeys';
 import {
@@ -28,9 +31,7 @@ import {
   partyText,
 } from './quoteSheetView';
 import type { DocKind, QuoteDetail } from './quoteTypes';
-import { docDocumentPath, markQuoteSent, moveQuoteDoc, quoteDetail, type DocMoved } from './saleDocsApi';
-import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from '../../core/session/useShopScope';
+import { docDocumentPath, type DocMoved, markQuoteSent, moveQuoteDoc, quoteDetail } from './saleDocsApi';
 
 type Id = string | number;
 

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { formatMoney } from '../../ui/money/formatMoney';
 import { colors, themed } from '../../ui/theme';
-import type { PricedLine } from './priceLines';
 import { QuotedRateTag } from '../kit/QuotedRateTag';
 import { quotedTip } from '../kit/quotedTip';
+import type { PricedLine } from './priceLines';
 
 /** Under a line priced from the customer's rates: the tag, and the normal price it replaced. */
 export function QuotedLineTip({ line }: { line: Pick<PricedLine, 'normal' | 'quote'> }) {

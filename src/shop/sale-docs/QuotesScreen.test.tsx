@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { QuotesScreen } from './QuotesScreen';
-import { button, currentRoute, ok, shopServer, showScreen, type ShopServer } from './saleDocsTestKit';
+import { button, currentRoute, ok, type ShopServer, shopServer, showScreen } from './saleDocsTestKit';
 
 jest.mock('../../platform/webSocket', () => require('./saleDocsTestKit').webSocketModule());
 

@@ -1,24 +1,25 @@
-import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Chip } from '../../ui/Chip';
 import type { DateRange } from '../../ui/days/dateRange';
 import { docDay } from '../../ui/days/docDay';
 import { DocList, DocListHead } from '../../ui/DocList';
 import { DocRow } from '../../ui/DocRow';
-import { PILLS, pillFor } from '../../ui/pills/pills';
 import { rs } from '../../ui/money/rs';
+import { pillFor, PILLS } from '../../ui/pills/pills';
 import { space, themed } from '../../ui/theme';
-import { QuoteSheet } from './QuoteSheet';
 import { itemsWord } from './itemsWord';
-import { QUOTE_STATUSES, quoteTiles, quotesQuery } from './quotesQuery';
-import { TYPE_LABEL, isFixedQuote, type QuoteRow } from './quoteTypes';
-import { quoteList } from './saleDocsApi';
+import { QuoteSheet } from './QuoteSheet';
+import { QUOTE_STATUSES, quotesQuery, quoteTiles } from './quotesQuery';
 import type { DocKind } from './quoteTypes';
+import { isFixedQuote, type QuoteRow, TYPE_LABEL } from './quoteTypes';
+import { quoteList } from './saleDocsApi';
 import { kindOf } from './salePaths';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 

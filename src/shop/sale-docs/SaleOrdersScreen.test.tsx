@@ -1,23 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { NO_REPLY_SAVED } from './noReply';
-import { SaleOrdersScreen } from './SaleOrdersScreen';
 import { PendingSheet } from './PendingSheet';
-import { ToComeSheet } from './ToComeSheet';
 import {
   button,
   held,
   labelled,
   ok,
   refused,
+  type ShopServer,
   shopServer,
   showScreen,
   showSigned,
-  type ShopServer,
 } from './saleDocsTestKit';
+import { SaleOrdersScreen } from './SaleOrdersScreen';
+import { ToComeSheet } from './ToComeSheet';
 
 jest.mock('../../platform/webSocket', () => require('./saleDocsTestKit').webSocketModule());
 

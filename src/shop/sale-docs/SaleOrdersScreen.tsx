@@ -1,29 +1,30 @@
-import { FlashList } from '@shopify/flash-list';
 import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../ui/RefreshScroll';
-import { LiveLine } from '../../ui/LiveLine';
+
 import { useLiveLoad } from '../../core/live/useLiveLoad';
-import { Badge } from '../../ui/pills/Badge';
+import { useShopScope } from '../../core/session/useShopScope';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
 import { kitStyles } from '../../ui/kitStyles';
+import { LiveLine } from '../../ui/LiveLine';
 import { Meta } from '../../ui/Meta';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { Badge } from '../../ui/pills/Badge';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { RowSkeletons } from '../../ui/RowSkeletons';
 import { colors, space, themed } from '../../ui/theme';
 import { qtyText } from '../kit/qtyText';
 import { itemsWord } from './itemsWord';
 import { orderDay } from './OrderSheet';
 import { OrderSheets } from './OrderSheets';
-import { sourceLabel, stateLook, type PendingLine, type SaleOrder, type SheetOrder } from './saleOrderTypes';
 import { orderBook } from './saleDocsApi';
+import { type PendingLine, type SaleOrder, type SheetOrder, sourceLabel, stateLook } from './saleOrderTypes';
 import { waitingPill } from './waitingPill';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 

@@ -1,9 +1,9 @@
+import { useShopScope } from '../../core/session/useShopScope';
 import { LinesSheet } from './LinesSheet';
 import { toComeLineView } from './pendingLineView';
 import { toComeLines } from './saleDocsApi';
 import type { SheetOrder } from './saleOrderTypes';
 import { useOrderLines } from './useOrderLines';
-import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 

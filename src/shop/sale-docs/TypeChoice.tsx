@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { DISABLED_OPACITY } from '../../ui/kitStyles';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { FIXED, ONE_TIME } from '../kit/fixedRates';

@@ -11,8 +11,8 @@ import {
   type RateQuote,
   type RateQuoteLine,
 } from '../kit/fixedRates';
-import { priceAdded, priceLines, type PricedLine } from './priceLines';
 import { quotedTip } from '../kit/quotedTip';
+import { priceAdded, type PricedLine, priceLines } from './priceLines';
 
 const quote = (extra: Partial<RateQuote> = {}): RateQuote => ({
   id: 1,

@@ -1,8 +1,8 @@
 import type { AddSource } from '../catalogue/SearchAddBar';
-import type { Product } from '../kit/product';
 import type { RatesMap } from '../kit/fixedRates';
+import type { Product } from '../kit/product';
 import { addOrderLine } from '../pos/addOrderLine';
-import { priceAdded, priceLines, type PricedLine } from './priceLines';
+import { priceAdded, type PricedLine, priceLines } from './priceLines';
 
 /** The lines of a sale document's form, the one picked and how often an add moved the focus onto it. */
 export type FormLines = { lines: PricedLine[]; selected: number | null; focusKey: number };

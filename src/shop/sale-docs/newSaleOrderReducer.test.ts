@@ -1,11 +1,11 @@
 import { item } from '../catalogue/testItem';
-import type { PricedLine } from './priceLines';
 import {
-  newSaleOrderReducer,
-  startNewSaleOrder,
   type NewSaleOrderAction,
+  newSaleOrderReducer,
   type NewSaleOrderState,
+  startNewSaleOrder,
 } from './newSaleOrderReducer';
+import type { PricedLine } from './priceLines';
 
 const blank = startNewSaleOrder('2025-03-05');
 const tea: PricedLine = { id: '1', name: 'Tea', qty: 2, price: '100', stock: 10 };

@@ -1,5 +1,5 @@
+import { type FormLines, type FormLinesAction, formLinesReducer, isLinesAction } from './formLinesReducer';
 import type { Picked } from './quoteForm';
-import { formLinesReducer, isLinesAction, type FormLines, type FormLinesAction } from './formLinesReducer';
 import { newCustomerStart, type OrderSource } from './saleOrderForm';
 
 /** The customer being added from the order form. */

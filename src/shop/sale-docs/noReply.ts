@@ -1,4 +1,4 @@
-import { NOT_CONFIRMED, NO_REPLY_SAVED, alertMaybeSaved, friendlyError } from '../../core/http/errors';
+import { alertMaybeSaved, friendlyError, NO_REPLY_SAVED, NOT_CONFIRMED } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 
 export { NO_REPLY_SAVED };

@@ -1,6 +1,6 @@
 import { countOf } from '../../core/readers/countOf';
 import type { Order } from '../../shared/order';
-import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
+import { type DateRange, rangeQuery } from '../../ui/days/dateRange';
 import type { KpiTileData } from '../../ui/kpiTile';
 
 export const HUB_PILLS = ['open', 'packing', 'partial', 'ready', 'done', 'cancelled'] as const;

@@ -1,5 +1,5 @@
+import { type FixedRate, type LineAdapter, type RatesMap, repriceLines } from '../kit/fixedRates';
 import type { OrderLine } from '../pos/addOrderLine';
-import { repriceLines, type FixedRate, type LineAdapter, type RatesMap } from '../kit/fixedRates';
 
 /** A form line with what the pricing rules keep on it. */
 export type PricedLine = OrderLine & {

@@ -1,4 +1,4 @@
-import { draftSupplierOrder, supplierGroups, type Post, type SupplierGroup } from './saleDocsApi';
+import { draftSupplierOrder, type Post, type SupplierGroup, supplierGroups } from './saleDocsApi';
 import type { PendingLine } from './saleOrderTypes';
 
 type WalkResult = { made: string[]; unknown: string[] };

@@ -1,17 +1,17 @@
 import {
-  NO_CUSTOMER_FIXED,
-  NO_END_DAY,
-  NO_LINES,
-  NO_PARTY,
   customerMatches,
   fillFrom,
   formBody,
   formChecks,
+  type FormState,
   lineAmount,
   linesTotal,
+  NO_CUSTOMER_FIXED,
+  NO_END_DAY,
+  NO_LINES,
+  NO_PARTY,
   savedLine,
   startDays,
-  type FormState,
 } from './quoteForm';
 
 const line = { id: '7', name: 'Rice', qty: 2, price: '120', stock: 5 };

@@ -1,10 +1,10 @@
-import { amountError, ANY_NUMBER, type AmountRule } from '../../core/money/readAmount';
 import { amountOrZero } from '../../core/money/amountOf';
-import { findCustomers } from '../kit/customerMatch';
-import { dayPlus, FIXED, ONE_TIME } from '../kit/fixedRates';
+import { paisaToRupees } from '../../core/money/paisaToRupees';
+import { amountError, type AmountRule, ANY_NUMBER } from '../../core/money/readAmount';
 import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { rupeesToPaisa } from '../../core/money/rupeesToPaisa';
-import { paisaToRupees } from '../../core/money/paisaToRupees';
+import { findCustomers } from '../kit/customerMatch';
+import { dayPlus, FIXED, ONE_TIME } from '../kit/fixedRates';
 import type { PricedLine } from './priceLines';
 import type { DocKind, QuoteDoc, QuoteItem, SavedCustomer } from './quoteTypes';
 

@@ -1,7 +1,7 @@
 import { item } from '../catalogue/testItem';
 import { FIXED } from '../kit/fixedRates';
 import type { PricedLine } from './priceLines';
-import { quoteFormReducer, startQuoteForm, type QuoteFormAction, type QuoteFormState } from './quoteFormReducer';
+import { type QuoteFormAction, quoteFormReducer, type QuoteFormState, startQuoteForm } from './quoteFormReducer';
 
 const blank = startQuoteForm('2025-03-05');
 const tea: PricedLine = { id: '1', name: 'Tea', qty: 2, price: '100', stock: 10 };

@@ -1,7 +1,7 @@
 import { ONE_TIME } from '../kit/fixedRates';
-import { formLinesReducer, isLinesAction, type FormLinesAction } from './formLinesReducer';
+import { type FormLinesAction, formLinesReducer, isLinesAction } from './formLinesReducer';
 import type { PricedLine } from './priceLines';
-import { startDays, type fillFrom, type FormDays, type FormErrors, type Picked } from './quoteForm';
+import { type fillFrom, type FormDays, type FormErrors, type Picked, startDays } from './quoteForm';
 
 /** The day a calendar sheet is open for, or none. */
 export type QuoteCalendar = 'from' | 'valid' | 'follow' | null;

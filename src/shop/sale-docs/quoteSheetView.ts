@@ -3,7 +3,7 @@ import type { DocChainEntry, DocLine, DocTotal } from '../../ui/docView';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { rs } from '../../ui/money/rs';
 import { qtyText } from '../kit/qtyText';
-import { FIXED_HINT, isFixedQuote, type DocKind, type QuoteDetail, type QuoteDoc, type QuoteItem } from './quoteTypes';
+import { type DocKind, FIXED_HINT, isFixedQuote, type QuoteDetail, type QuoteDoc, type QuoteItem } from './quoteTypes';
 
 type ExtraLine = { key: string; text: string; tone?: 'success' | null };
 

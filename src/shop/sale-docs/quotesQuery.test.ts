@@ -1,4 +1,4 @@
-import { quoteTiles, quotesQuery, type QuotesFilters } from './quotesQuery';
+import { type QuotesFilters, quotesQuery, quoteTiles } from './quotesQuery';
 
 const base: QuotesFilters = {
   kind: 'quotation',

@@ -1,5 +1,5 @@
-import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 import { countOf } from '../../core/readers/countOf';
+import { type DateRange, rangeQuery } from '../../ui/days/dateRange';
 import type { KpiTileData } from '../../ui/kpiTile';
 import { rs } from '../../ui/money/rs';
 import type { DocKind } from './quoteTypes';

@@ -1,4 +1,6 @@
 import { ApiError, MSG } from '../../core/http/errors';
+import { HUB_PILLS } from './ordersHub';
+import { QUOTE_STATUSES } from './quotesQuery';
 import {
   readFormCustomers,
   readOrderBook,
@@ -10,8 +12,6 @@ import {
   readSupplierGroups,
   readToCome,
 } from './saleDocsApi';
-import { HUB_PILLS } from './ordersHub';
-import { QUOTE_STATUSES } from './quotesQuery';
 
 const HUGE = 123456789012345678901234567890;
 

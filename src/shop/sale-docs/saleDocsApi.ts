@@ -1,21 +1,21 @@
 import { get, post, put } from '../../core/http/api';
-import { objectOf } from '../../core/readers/objectOf';
-import { idOrNull } from '../../core/readers/idOrNull';
-import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
+import { pathId } from '../../core/http/pathId';
+import { moneyOf } from '../../core/money/moneyOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
-import { moneyOf } from '../../core/money/moneyOf';
-import { pathId } from '../../core/http/pathId';
+import { idOrNull } from '../../core/readers/idOrNull';
+import { objectOf } from '../../core/readers/objectOf';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
+import { textOrNull } from '../../core/readers/textOrNull';
+import type { RateQuote, RateQuoteLine } from '../kit/fixedRates';
+import type { PackReply } from './orderPack';
 import { HUB_PILLS, type HubFigures } from './ordersHub';
 import { QUOTE_STATUSES, type QuoteFigures } from './quotesQuery';
 import type { ChainEntry, DocKind, QuoteDetail, QuoteDoc, QuoteItem, QuoteRow, SavedCustomer } from './quoteTypes';
-import type { PackReply } from './orderPack';
 import type { PendingLine, SaleOrder, SaleOrderDetail, SaleOrderItem, ToComeLine } from './saleOrderTypes';
-import type { RateQuote, RateQuoteLine } from '../kit/fixedRates';
 
 /**
  * What the quotations, challans and sale orders ask of the server and what they get back. Every id that goes

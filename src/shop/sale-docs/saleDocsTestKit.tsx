@@ -1,11 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import type { LinkedParams } from '../../core/navigation/navigationParams';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
+
 import { AuthProvider, useAuth } from '../../account/AuthProvider';
-import { TOKEN_KEY, accounts, secureItems, shop } from '../../account/sessionTestKit';
+import { accounts, secureItems, shop, TOKEN_KEY } from '../../account/sessionTestKit';
+import type { LinkedParams } from '../../core/navigation/navigationParams';
 import { BranchProvider } from '../../core/session/BranchProvider';
 
 /**

@@ -1,4 +1,4 @@
-import { hubTiles, onlineCounts, onlineShown, phoneQuery, type HubFilters } from './ordersHub';
+import { type HubFilters, hubTiles, onlineCounts, onlineShown, phoneQuery } from './ordersHub';
 import { mayAddCustomers, newCustomerStart, orderBody, orderSavedText, shelfNote } from './saleOrderForm';
 
 describe('the shelf under a line', () => {

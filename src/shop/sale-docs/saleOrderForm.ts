@@ -1,9 +1,9 @@
 import type { Account } from '../../account/sessionTypes';
-import { qtyText } from '../kit/qtyText';
-import type { PricedLine } from './priceLines';
 import { amountOrZero } from '../../core/money/amountOf';
 import { ANY_NUMBER } from '../../core/money/readAmount';
-import { priceOf, qtyOf, type Picked } from './quoteForm';
+import { qtyText } from '../kit/qtyText';
+import type { PricedLine } from './priceLines';
+import { type Picked, priceOf, qtyOf } from './quoteForm';
 
 export type OrderSource = 'phone' | 'whatsapp' | 'walkin';
 

@@ -1,4 +1,4 @@
-import { themed, colors, type ColorKey } from '../../ui/theme';
+import { type ColorKey, colors, themed } from '../../ui/theme';
 
 type Id = string | number;
 

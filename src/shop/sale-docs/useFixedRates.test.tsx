@@ -1,7 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+
 import { reportNetworkSuccess } from '../../core/http/offline';
-import { held, ok, shopServer, type ShopServer } from './saleDocsTestKit';
-import { useFixedRates, type RatesCustomer } from './useFixedRates';
+import { held, ok, type ShopServer, shopServer } from './saleDocsTestKit';
+import { type RatesCustomer, useFixedRates } from './useFixedRates';
 
 const RATES = (id: string) => `GET /api/account/shop/customers/${id}/fixed-rates`;
 const reply = (customer: number, price: number) =>

@@ -1,4 +1,5 @@
 import { useMemo, useRef } from 'react';
+
 import { UserError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { fixedRates, type RateQuote, type RateQuoteLine, type RatesMap } from '../kit/fixedRates';

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { UserError, friendlyError } from '../../core/http/errors';
+
+import { friendlyError, UserError } from '../../core/http/errors';
 import type { LiveKind } from '../../core/live/liveTypes';
 import { useLoad } from '../../core/live/useLoad';
 import { useScreenLive } from '../../core/live/useScreenLive';

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import type { SaleOrder } from './saleOrderTypes';
 import { waitingPill } from './waitingPill';
 

@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconButton } from '../IconButton';
+import { DISABLED_OPACITY, TAP_MIN } from '../kitStyles';
 import { BottomSheet } from '../sheets/BottomSheet';
+import { colors, radius, space, themed } from '../theme';
 import { addMonths, canPickDay, monthGrid, monthHeading, nextMonthEnabled } from './calendarGrid';
 import {
   CALENDAR_ACTION,
+  type CalendarMode,
+  type CalendarPick,
   calendarSubtitle,
   canConfirm,
   isBetween,
   isPicked,
   openCalendar,
   tapDay,
-  type CalendarMode,
-  type CalendarPick,
 } from './calendarPick';
-import { WEEKDAYS, shownDay, todayYmd } from './days';
-import { IconButton } from '../IconButton';
-import { DISABLED_OPACITY, TAP_MIN } from '../kitStyles';
-import { colors, radius, space, themed } from '../theme';
+import { shownDay, todayYmd, WEEKDAYS } from './days';
 
 export type CalendarSheetProps = {
   visible: boolean;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CalendarSheet } from './CalendarSheet';
+
 import { Chip } from '../Chip';
+import { CalendarSheet } from './CalendarSheet';
 import { dayWords, todayYmd } from './days';
 
 type DateChipProps = { value: string; onChange: (day: string) => void; label?: string };

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { CalendarSheet } from './CalendarSheet';
+
 import { Chip } from '../Chip';
-import { presetChips, presetRange, type DateRange } from './dateRange';
 import { space } from '../theme';
+import { CalendarSheet } from './CalendarSheet';
+import { type DateRange, presetChips, presetRange } from './dateRange';
 
 type DatePresetsProps = { value: DateRange; onChange: (range: DateRange) => void; allowAll?: boolean };
 

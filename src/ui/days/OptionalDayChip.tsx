@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CalendarSheet } from './CalendarSheet';
+
 import { Chip } from '../Chip';
-import { shownDay } from './days';
 import { space } from '../theme';
+import { CalendarSheet } from './CalendarSheet';
+import { shownDay } from './days';
 
 type OptionalDayChipProps = { value: string | null | undefined; onChange: (day: string) => void; label: string };
 

@@ -1,4 +1,4 @@
-import { MONTHS_FULL, dayDate, isDay, ymd } from './days';
+import { dayDate, isDay, MONTHS_FULL, ymd } from './days';
 
 /** Which days may be picked: by default up to today; `future` from today on; `anyDay` every day. */
 type DayRules = { future?: boolean; anyDay?: boolean };

@@ -1,11 +1,11 @@
 import {
+  type CalendarPick,
   calendarSubtitle,
   canConfirm,
   isBetween,
   isPicked,
   openCalendar,
   tapDay,
-  type CalendarPick,
 } from './calendarPick';
 
 const TODAY = '2024-06-20';

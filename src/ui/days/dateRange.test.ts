@@ -1,4 +1,4 @@
-import { customRangeLabel, presetChips, presetRange, rangeQuery, type DateRange } from './dateRange';
+import { customRangeLabel, type DateRange, presetChips, presetRange, rangeQuery } from './dateRange';
 
 describe('presetRange', () => {
   test.each<[string, Date, string, string]>([

@@ -1,5 +1,5 @@
-import { dayDate, isDay, ymd } from './days';
 import * as clock from '../../core/clock';
+import { dayDate, isDay, ymd } from './days';
 
 type DatePreset = 'today' | 'week' | 'month' | 'custom' | 'all';
 

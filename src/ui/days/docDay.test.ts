@@ -1,5 +1,6 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
+
 import { docDay, docTime } from './docDay';
 
 describe('docDay and docTime', () => {

@@ -1,4 +1,4 @@
-import { formatMoneyWhole, type Amount } from './formatMoney';
+import { type Amount, formatMoneyWhole } from './formatMoney';
 
 /** A document amount: whole units, halves up, with the currency symbol ("₨100" for 99.5). */
 export function rs(value: Amount): string {

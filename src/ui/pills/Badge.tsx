@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors } from '../theme';
 
 type BadgeProps = { text: string; color?: string; bg?: string };

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { TAP_MIN } from '../kitStyles';
 import { PRESS_SCALE } from '../motionValues';

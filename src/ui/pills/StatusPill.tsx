@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+
+import { radius } from '../theme';
 import { pillFor, type PillKind } from './pills';
 import type { StatusInfo } from './statusLabels';
-import { radius } from '../theme';
 
 type StatusPillProps = { kind?: PillKind; status?: string | null; pill?: StatusInfo | null };
 

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { StockPill, stockLook } from './StockPill';
+
 import { colors } from '../theme';
+import { stockLook, StockPill } from './StockPill';
 
 describe('StockPill', () => {
   test.each([

@@ -1,5 +1,5 @@
-import { Badge } from './Badge';
 import { colors } from '../theme';
+import { Badge } from './Badge';
 
 type StockLook = { text: string; color: string; bg: string };
 

@@ -1,6 +1,6 @@
-import { futurePill, PILLS, pillFor, type PillKind } from './pills';
 import { palettes } from '../palettes';
 import { applyScheme, colors, getScheme } from '../theme';
+import { futurePill, pillFor, type PillKind, PILLS } from './pills';
 
 const GREY = { color: colors.warm600, bg: colors.warm100 };
 

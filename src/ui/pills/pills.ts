@@ -1,7 +1,7 @@
-import { isFutureDay } from '../days/days';
-import type { StatusInfo } from './statusLabels';
-import { colors, themed, type ColorKey } from '../theme';
 import * as clock from '../../core/clock';
+import { isFutureDay } from '../days/days';
+import { type ColorKey, colors, themed } from '../theme';
+import type { StatusInfo } from './statusLabels';
 
 type Pair = 'grey' | 'coral' | 'green' | 'red' | 'amber';
 

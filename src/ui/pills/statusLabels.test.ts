@@ -1,18 +1,18 @@
-import { palettes, type ColorKey } from '../palettes';
+import { type ColorKey, palettes } from '../palettes';
+import { applyScheme, colors } from '../theme';
 import {
   ACCOUNT_STATUS,
+  accountStatusInfo,
   FEEDBACK_STATUS,
+  feedbackStatusInfo,
   ORDER_STATUS,
   ROLE_LABEL,
-  SHOP_STATUS,
-  accountStatusInfo,
-  feedbackStatusInfo,
   roleLabel,
+  SHOP_STATUS,
   shopStatusInfo,
-  statusInfo,
   type StatusInfo,
+  statusInfo,
 } from './statusLabels';
-import { applyScheme, colors } from '../theme';
 
 type Table = Record<string, StatusInfo>;
 type LookUp = (status: string | null | undefined) => StatusInfo;

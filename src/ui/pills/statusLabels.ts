@@ -1,4 +1,4 @@
-import { colors, themed, type ColorKey } from '../theme';
+import { type ColorKey, colors, themed } from '../theme';
 
 export type StatusInfo = { label: string; color: string; bg: string };
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { Sheet } from './Sheet';
+
 import { colors } from '../theme';
+import { Sheet } from './Sheet';
 
 export type ConfirmSheetProps = {
   visible: boolean;

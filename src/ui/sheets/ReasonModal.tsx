@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { Field } from '../Field';
 import { Sheet } from './Sheet';
 

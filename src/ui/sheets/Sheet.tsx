@@ -1,17 +1,18 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
   Modal,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
-  type LayoutChangeEvent,
-  type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
+
 import { Icon } from '../../platform/Icon';
 import { keyboard } from '../../platform/keyboard';
 import { useSafeAreaInsets } from '../../platform/safeAreaInsets';
@@ -19,9 +20,9 @@ import { Button } from '../Button';
 import { focusScrollTarget } from '../focusScroll';
 import { IconButton } from '../IconButton';
 import { prefersReducedMotion, useDialogEnter } from '../motion';
-import { sheetActionRows, type SheetAction, type SheetActionEntry } from './sheetActionRows';
-import { sheetLayout } from './sheetLayout';
 import { colors, radius, space } from '../theme';
+import { type SheetAction, type SheetActionEntry, sheetActionRows } from './sheetActionRows';
+import { sheetLayout } from './sheetLayout';
 export { SMALL_SCREEN, TOP_GAP, sheetLayout } from './sheetLayout';
 export type { SheetAction, SheetActionEntry } from './sheetActionRows';
 

@@ -1,4 +1,4 @@
-import { sheetActionRows, type SheetAction, type SheetActionEntry } from './sheetActionRows';
+import { type SheetAction, type SheetActionEntry, sheetActionRows } from './sheetActionRows';
 
 const act = (label: string): SheetAction => ({ label, onPress: () => undefined });
 const labels = (rows: SheetAction[][]) => rows.map((row) => row.map((a) => a.label));

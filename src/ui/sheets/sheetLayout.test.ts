@@ -1,4 +1,4 @@
-import { SMALL_SCREEN, TOP_GAP, sheetLayout, type SheetLayout, type SheetLayoutInput } from './sheetLayout';
+import { type SheetLayout, sheetLayout, type SheetLayoutInput, SMALL_SCREEN, TOP_GAP } from './sheetLayout';
 
 const top30 = { top: 30 };
 

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { editWithinBits, placeBits, psEditWithin, psMaxDist } from './editDistance';
 
 describe('psEditWithin', () => {

@@ -1,11 +1,11 @@
-import { BITS_MOST, editWithinBits, placeBits, psEditWithin, psMaxDist } from './editDistance';
-import { SearchKey } from './searchKey';
 import { CodeOrder, codeOrder, startsRun } from './codeOrder';
+import { BITS_MOST, editWithinBits, placeBits, psEditWithin, psMaxDist } from './editDistance';
+import { oneEditAway } from './oneEditAway';
 import { bitCount, charSet, PLACE, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
+import { SearchKey } from './searchKey';
 import { NEAR, QUERY_BONUS, queryBonus, RULE, RULE_SCORE, rulesFor, withNear } from './searchScore';
 import { psCode, psNormalize } from './searchText';
 import { vocabByLength, vocabText } from './vocabTexts';
-import { oneEditAway } from './oneEditAway';
 
 // How a word meets a text: 3 equal, 2 starts it, 1 inside it, 0 not at all.
 const EQUAL = 3;

@@ -1,11 +1,11 @@
 import { Product } from '../../kit/product';
-import { buildBetweenFrames, EARLY_SURE, searchBuild, searchRound } from './searchBuild';
-import { searchNow } from './searchNow';
 import { madeOrder } from './codeOrder';
+import { buildBetweenFrames, EARLY_SURE, searchBuild, searchRound } from './searchBuild';
 import { searchIndex } from './searchIndex';
-import { readiedFor } from './searchWarmUp';
 import { buildKey } from './searchKey';
+import { searchNow } from './searchNow';
 import { page, psSearch } from './searchPage';
+import { readiedFor } from './searchWarmUp';
 
 const NAMES = ['Basmati Rice 5kg', 'Rice Flour', 'Brown Bread', 'Dish Soap', 'Rice'];
 const list: Product[] = Array.from({ length: 600 }, (_, i) => ({

@@ -1,9 +1,9 @@
 import { Product } from '../../kit/product';
-import { Candidates, haystackBuild, haystackCandidates, HaystackBuild } from './haystack';
+import { Candidates, HaystackBuild, haystackBuild, haystackCandidates } from './haystack';
 import { IndexParts, indexParts, SearchIndex, searchIndex } from './searchIndex';
 import { buildKey, buildKeys, SearchKey } from './searchKey';
-import { page, SearchPage } from './searchPage';
 import { searchNow } from './searchNow';
+import { page, SearchPage } from './searchPage';
 import { psNormalize } from './searchText';
 import { readiedFor, warmUpWork } from './searchWarmUp';
 

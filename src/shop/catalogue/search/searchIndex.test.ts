@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { Product } from '../../kit/product';
 import { buildKey, SearchKey } from './searchKey';
 import { page, psSearch } from './searchPage';

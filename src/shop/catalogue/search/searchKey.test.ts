@@ -1,9 +1,10 @@
 import fc from 'fast-check';
+
+import { endSession } from '../../../core/session/sessionEnd';
 import { Product } from '../../kit/product';
 import { buildKey, buildKeys, codeForm, codeForms } from './searchKey';
 import { psSearch } from './searchPage';
 import { psCode } from './searchText';
-import { endSession } from '../../../core/session/sessionEnd';
 import { sharedWords, wordCount } from './sharedWords';
 
 test('the code form is the one the query side makes of a typed code', () => {

@@ -1,7 +1,7 @@
 import { onSessionEnd } from '../../../core/session/sessionEnd';
 import { Product, productBrand, productCategory } from '../../kit/product';
-import { forgetWords, NATIVE_SPLIT, sharedWords, wordEra } from './sharedWords';
 import { lowered, psNormalize } from './searchText';
+import { forgetWords, NATIVE_SPLIT, sharedWords, wordEra } from './sharedWords';
 
 // The words of a name, or of a brand and category pair, as the search compares them; shared by every key of the
 // same name or pair, and never changed. ids are the numbers sharedWords gave the words, in the era era.

@@ -1,7 +1,7 @@
 import { Product } from '../../kit/product';
-import { SearchKey } from './searchKey';
 import { rankHits, Ranking } from './rankHits';
 import { SearchIndex } from './searchIndex';
+import { SearchKey } from './searchKey';
 
 export type SearchHit = { product: Product; score: number; exact: boolean };
 

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { Product } from '../../kit/product';
-import { buildKey } from './searchKey';
 import { searchBuild, STEP_MS } from './searchBuild';
+import { buildKey } from './searchKey';
 import { searchNow, setSearchNow } from './searchNow';
 import { page } from './searchPage';
 import { PAGE_SIZE, ProductSearchOptions, useProductSearch } from './useProductSearch';

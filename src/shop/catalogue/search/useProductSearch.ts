@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+
 import { Product } from '../../kit/product';
 import { searchBuild, searchRound } from './searchBuild';
 import { searchNow } from './searchNow';

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+
 import { Chip } from '../../../ui/Chip';
 import { space, themed } from '../../../ui/theme';
 import type { MoneyAccount } from '../../kit/payments';

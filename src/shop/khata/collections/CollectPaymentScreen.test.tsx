@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+
 import { resetFakes } from '../../../account/sessionTestKit';
-import { pending, refusedItems, setLocalDay } from '../../../core/outbox/fieldOutbox';
 import { reportNetworkSuccess } from '../../../core/http/offline';
-import { ok, people, refuse, sent, shopServer, showAs, type ShopServer, type Who } from '../khataTestKit';
-import { CollectPaymentScreen, QUEUED_TEXT } from './CollectPaymentScreen';
+import { pending, refusedItems, setLocalDay } from '../../../core/outbox/fieldOutbox';
 import { CollectButton } from '../../kit/CollectButton';
+import { ok, people, refuse, sent, type ShopServer, shopServer, showAs, type Who } from '../khataTestKit';
+import { CollectPaymentScreen, QUEUED_TEXT } from './CollectPaymentScreen';
 
 jest.mock('expo-location', () => ({
   ...require('../../../account/sessionTestKit').locationPackage(),

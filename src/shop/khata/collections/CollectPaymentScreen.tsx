@@ -1,29 +1,30 @@
 import { useReducer, useRef, useState } from 'react';
-import type { ScreenNavigation, ScreenRoute } from '../../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { errorMessage } from '../../../core/http/errors';
-import { act, newId, NOT_KEPT } from '../../../core/outbox/fieldOutbox';
+
 import { useWho } from '../../../account/useWho';
+import { errorMessage } from '../../../core/http/errors';
+import type { ScreenNavigation, ScreenRoute } from '../../../core/navigation/navigationParams';
+import { act, newId, NOT_KEPT } from '../../../core/outbox/fieldOutbox';
+import { idOrNull } from '../../../core/readers/idOrNull';
+import { objectOf } from '../../../core/readers/objectOf';
 import { BillPdfSheet } from '../../../ui/BillPdfSheet';
 import { Button } from '../../../ui/Button';
 import { Chip } from '../../../ui/Chip';
 import { Field } from '../../../ui/Field';
-import { formatMoney } from '../../../ui/money/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import { SkeletonList } from '../../../ui/Skeleton';
-import { useInFlight } from '../../../ui/useInFlight';
 import { colors, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
+import { useCollectionRights } from '../../kit/useCollectionRights';
+import { COLLECT_PATH, collectionReceiptPath, fetchCollectionAccounts } from '../khataApi';
 import { collectBody, collectErrors } from './collectForm';
 import { collectFormReducer, collectFormStart, type CollectText } from './collectFormReducer';
-import { idOrNull } from '../../../core/readers/idOrNull';
-import { objectOf } from '../../../core/readers/objectOf';
-import { COLLECT_KINDS, COLLECT_KIND_WORDS, type CollectKind } from './collectionWords';
+import { COLLECT_KIND_WORDS, COLLECT_KINDS, type CollectKind } from './collectionWords';
 import { CustomerPicker } from './CustomerPicker';
 import { PhotoPick } from './PhotoPick';
 import { placeForPayment } from './placeForPayment';
 import { RoleNotice } from './RoleNotice';
-import { useCollectionRights } from '../../kit/useCollectionRights';
-import { COLLECT_PATH, collectionReceiptPath, fetchCollectionAccounts } from '../khataApi';
 
 type Id = string | number;
 

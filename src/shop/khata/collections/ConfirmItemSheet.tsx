@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { confirmCollection } from '../khataApi';
+
 import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/http/errors';
 import { formatMoney } from '../../../ui/money/formatMoney';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
 import type { MoneyAccount } from '../../kit/payments';
+import { confirmCollection } from '../khataApi';
 import { AccountChips } from './AccountChips';
 import type { CollectionItem } from './collectionItem';
 import { preselected } from './staffHoldings';

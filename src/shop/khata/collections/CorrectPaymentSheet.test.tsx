@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
+
 import { catchAlerts } from '../../../account/sessionScreenKit';
 import { resetFakes } from '../../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../../core/http/offline';
 import { CorrectPaymentSheet } from '../CorrectPaymentSheet';
-import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../khataTestKit';
+import { ok, refuse, sent, type ShopServer, shopServer, showAs } from '../khataTestKit';
 import { PrintActivityButton } from './PrintActivityButton';
 
 jest.mock('expo-file-system/legacy', () => ({

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { customers } from '../khataApi';
-import { UserError, friendlyError, isNoReply } from '../../../core/http/errors';
+
+import { friendlyError, isNoReply, UserError } from '../../../core/http/errors';
 import { useLoad } from '../../../core/live/useLoad';
 import { useScreenLive } from '../../../core/live/useScreenLive';
 import { Button } from '../../../ui/Button';
@@ -11,6 +11,7 @@ import { Field } from '../../../ui/Field';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { space } from '../../../ui/theme';
+import { customers } from '../khataApi';
 
 type PickedCustomer = { id: string | number; name?: string | null; phone?: string | null };
 

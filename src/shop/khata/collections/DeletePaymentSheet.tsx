@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/http/errors';
 import { newId } from '../../../core/outbox/fieldOutbox';
 import { Field } from '../../../ui/Field';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
-import { DELETED_TEXT, deleteLine, isReceiptMode, type PaymentCorrection } from './paymentCorrection';
 import { useInFlight } from '../../../ui/useInFlight';
 import { deleteCollectionItem, deleteReceipt } from '../khataApi';
+import { DELETED_TEXT, deleteLine, isReceiptMode, type PaymentCorrection } from './paymentCorrection';
 
 type DeletePaymentSheetProps = {
   view: PaymentCorrection;

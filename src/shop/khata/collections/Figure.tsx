@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors, space, themed } from '../../../ui/theme';
 
 /** One figure of the collections screens; figures sit side by side and wrap. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Badge } from '../../../ui/pills/Badge';
+
 import { Button } from '../../../ui/Button';
+import { Badge } from '../../../ui/pills/Badge';
 import { colors, space, themed } from '../../../ui/theme';
 import type { CollectionItem } from './collectionItem';
 import { collectionDayText, statusWord } from './collectionWords';

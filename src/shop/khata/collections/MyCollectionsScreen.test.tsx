@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
 import { resetFakes } from '../../../account/sessionTestKit';
-import { enqueue, flush, pending, refusedItems } from '../../../core/outbox/fieldOutbox';
-import { reportNetworkSuccess } from '../../../core/http/offline';
 import { ApiError } from '../../../core/http/errors';
-import { ok, people, refuse, shopServer, showAs, type ShopServer } from '../khataTestKit';
-import { formatMoney } from '../../../ui/money/formatMoney';
-import { MyCollectionsScreen } from './MyCollectionsScreen';
+import { reportNetworkSuccess } from '../../../core/http/offline';
+import { enqueue, flush, pending, refusedItems } from '../../../core/outbox/fieldOutbox';
 import { sendNow } from '../../../field/sendNow';
+import { formatMoney } from '../../../ui/money/formatMoney';
+import { ok, people, refuse, type ShopServer, shopServer, showAs } from '../khataTestKit';
+import { MyCollectionsScreen } from './MyCollectionsScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('../../../core/phoneStorageTestKit').cursorWindowStorePackage(),

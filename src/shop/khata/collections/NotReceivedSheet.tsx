@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { friendlyError } from '../../../core/http/errors';
 import { Field } from '../../../ui/Field';
 import { formatMoney } from '../../../ui/money/formatMoney';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
-import type { CollectionItem } from './collectionItem';
 import { useInFlight } from '../../../ui/useInFlight';
 import { markNotReceived } from '../khataApi';
+import type { CollectionItem } from './collectionItem';
 
 type NotReceivedSheetProps = { item: CollectionItem; onClose: () => void; onDone: (text: string) => void };
 

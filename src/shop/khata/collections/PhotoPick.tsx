@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SETTINGS_WORDS, friendlyError, openAppSettings } from '../../../core/http/errors';
+
+import { friendlyError, openAppSettings, SETTINGS_WORDS } from '../../../core/http/errors';
 import { showAlert } from '../../../platform/alert';
 import { shootPhoto } from '../../../platform/cameraPhoto';
 import { Icon } from '../../../platform/Icon';
+import { fitReceipt } from '../../../shared/fitReceipt';
 import { Button } from '../../../ui/Button';
 import { colors, radius, space } from '../../../ui/theme';
-import { fitReceipt } from '../../../shared/fitReceipt';
 import { receiptEncoder } from './receiptEncoder';
 
 type PhotoPickProps = { photo: string | null; onPhoto: (dataUrl: string | null) => void; what: string };

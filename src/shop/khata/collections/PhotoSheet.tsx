@@ -1,11 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
-import { UserError, friendlyError } from '../../../core/http/errors';
+
+import { friendlyError, UserError } from '../../../core/http/errors';
 import { useLoad } from '../../../core/live/useLoad';
 import { ErrorState } from '../../../ui/ErrorState';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { radius } from '../../../ui/theme';
-import { collectionPhoto, type CollectionPhoto } from '../khataApi';
+import { type CollectionPhoto, collectionPhoto } from '../khataApi';
 
 type PhotoSheetProps = { photo: CollectionPhoto | null; onClose: () => void };
 

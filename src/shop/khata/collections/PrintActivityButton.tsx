@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { friendlyError } from '../../../core/http/errors';
 import { showAlert } from '../../../platform/alert';
 import { Button } from '../../../ui/Button';

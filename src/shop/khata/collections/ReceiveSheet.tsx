@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { friendlyError } from '../../../core/http/errors';
+import { readAmount } from '../../../core/money/readAmount';
 import { newId } from '../../../core/outbox/fieldOutbox';
 import { Field } from '../../../ui/Field';
-import { formatMoney } from '../../../ui/money/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import { Sheet } from '../../../ui/sheets/Sheet';
-import { readAmount } from '../../../core/money/readAmount';
 import { colors, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
 import type { MoneyAccount } from '../../kit/payments';
+import { receiveCollection } from '../khataApi';
 import { AccountChips } from './AccountChips';
 import type { PersonHoldings } from './staffHoldings';
-import { useInFlight } from '../../../ui/useInFlight';
-import { receiveCollection } from '../khataApi';
 
 type ReceiveSheetProps = {
   who: PersonHoldings;

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
+
 import { Empty } from '../../../ui/Empty';
 import { colors, themed } from '../../../ui/theme';
 

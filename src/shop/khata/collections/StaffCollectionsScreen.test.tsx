@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
+
 import { resetFakes } from '../../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../../core/http/offline';
 import { pushArrived } from '../../../core/push/pushNotifications';
-import { ok, people, refuse, sent, shopServer, showAs, type ShopServer, type Who } from '../khataTestKit';
+import { ok, people, refuse, sent, type ShopServer, shopServer, showAs, type Who } from '../khataTestKit';
 import { StaffCollectionsScreen } from './StaffCollectionsScreen';
 
 const LIST = 'GET /api/collections';

@@ -1,22 +1,26 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BrandRefresh } from '../../../ui/RefreshScroll';
-import { UserError, friendlyError, isNoReply } from '../../../core/http/errors';
-import { LiveLine } from '../../../ui/LiveLine';
+
+import { friendlyError, isNoReply, UserError } from '../../../core/http/errors';
 import { useLiveLoad } from '../../../core/live/useLiveLoad';
-import { useInFlight } from '../../../ui/useInFlight';
 import { Button } from '../../../ui/Button';
 import { Empty } from '../../../ui/Empty';
 import { ErrorState } from '../../../ui/ErrorState';
-import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
+import { LiveLine } from '../../../ui/LiveLine';
+import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
+import { BrandRefresh } from '../../../ui/RefreshScroll';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { colors, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
 import type { MoneyAccount } from '../../kit/payments';
+import { fetchMoneyAccounts } from '../../kit/payments/paymentAccountsApi';
+import { useCollectionRights } from '../../kit/useCollectionRights';
 import { CorrectPaymentSheet } from '../CorrectPaymentSheet';
-import type { CollectionItem } from './collectionItem';
+import { type CollectionPhoto, confirmCollections, fetchHoldings } from '../khataApi';
 import { HELD_NOW } from './collectionHoldings';
-import { ITEM_STATUS_WORDS_SHOP, heldAgeText } from './collectionWords';
+import type { CollectionItem } from './collectionItem';
+import { heldAgeText, ITEM_STATUS_WORDS_SHOP } from './collectionWords';
 import { ConfirmItemSheet } from './ConfirmItemSheet';
 import { Figure, Figures } from './Figure';
 import { ItemLine } from './ItemLine';
@@ -28,14 +32,11 @@ import { RoleNotice } from './RoleNotice';
 import {
   earlierItems,
   holdsMoney,
-  placesOf,
-  toConfirmWords,
   type PersonHoldings,
+  placesOf,
   type StaffHoldings,
+  toConfirmWords,
 } from './staffHoldings';
-import { useCollectionRights } from '../../kit/useCollectionRights';
-import { fetchMoneyAccounts } from '../../kit/payments/paymentAccountsApi';
-import { confirmCollections, fetchHoldings, type CollectionPhoto } from '../khataApi';
 
 type Id = string | number;
 

@@ -1,8 +1,8 @@
 import { amountOf } from '../../../core/money/amountOf';
 import { readAmount } from '../../../core/money/readAmount';
-import type { PaymentPlace } from './placeForPayment';
-import type { CollectKind } from './collectionWords';
 import { roundToPaisa } from '../../../core/money/roundToPaisa';
+import type { CollectKind } from './collectionWords';
+import type { PaymentPlace } from './placeForPayment';
 
 type Id = string | number;
 

@@ -1,7 +1,7 @@
 import {
+  type CollectFormAction,
   collectFormReducer,
   collectFormStart,
-  type CollectFormAction,
   type CollectFormState,
   type CollectResult,
 } from './collectFormReducer';

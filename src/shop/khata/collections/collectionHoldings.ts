@@ -1,5 +1,5 @@
-import type { CollectionItem } from './collectionItem';
 import { moneyOf } from '../../../core/money/moneyOf';
+import type { CollectionItem } from './collectionItem';
 
 type Id = string | number;
 

@@ -1,14 +1,14 @@
 import { collectAmount, collectBody, collectErrors, type CollectValues } from './collectForm';
+import { lastHandovers, outcomeText } from './collectionHoldings';
 import {
-  ITEM_STATUS_WORDS,
-  ITEM_STATUS_WORDS_SHOP,
   collectionDayText,
   heldAgeText,
+  ITEM_STATUS_WORDS,
+  ITEM_STATUS_WORDS_SHOP,
   statusWord,
 } from './collectionWords';
 import { itemAmountText, itemKindText } from './itemLineText';
 import { earlierItems, placesOf, preselected } from './staffHoldings';
-import { lastHandovers, outcomeText } from './collectionHoldings';
 
 describe('day and age texts', () => {
   test('collectionDayText', () => {

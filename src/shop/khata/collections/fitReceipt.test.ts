@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
-import { setLocalDay } from '../../../core/outbox/fieldOutbox';
+
 import { friendlyError } from '../../../core/http/errors';
-import { MAX_BYTES, TOO_LARGE, base64Bytes, fitReceipt, resizeFor } from '../../../shared/fitReceipt';
+import { setLocalDay } from '../../../core/outbox/fieldOutbox';
+import { base64Bytes, fitReceipt, MAX_BYTES, resizeFor, TOO_LARGE } from '../../../shared/fitReceipt';
 import { placeForPayment } from './placeForPayment';
 
 jest.mock('expo-location', () => ({

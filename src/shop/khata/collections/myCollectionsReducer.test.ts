@@ -1,8 +1,8 @@
 import type { OutboxItem } from '../../../core/outbox/outboxItem';
 import {
   MY_COLLECTIONS_START,
-  myCollectionsReducer,
   type MyCollectionsAction,
+  myCollectionsReducer,
   type MyCollectionsState,
 } from './myCollectionsReducer';
 

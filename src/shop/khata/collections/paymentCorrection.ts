@@ -1,12 +1,12 @@
-import { amountOf } from '../../../core/money/amountOf';
-import { moneyOrNone } from '../../../ui/money/formatMoney';
 import { ApiError, MSG } from '../../../core/http/errors';
-import { fieldsOf } from '../../../core/readers/fieldsOf';
+import { amountOf } from '../../../core/money/amountOf';
 import { moneyOf } from '../../../core/money/moneyOf';
+import { fieldsOf } from '../../../core/readers/fieldsOf';
 import { idOrNull } from '../../../core/readers/idOrNull';
 import { objectOf } from '../../../core/readers/objectOf';
 import { textOf } from '../../../core/readers/textOf';
 import { textOrNull } from '../../../core/readers/textOrNull';
+import { moneyOrNone } from '../../../ui/money/formatMoney';
 
 type Id = string | number;
 

@@ -1,11 +1,11 @@
-import type { MoneyAccount } from '../../kit/payments';
-import type { CollectionItem } from './collectionItem';
-import { rowsOf } from '../../../core/readers/rowsOf';
 import { fieldsOf } from '../../../core/readers/fieldsOf';
 import { figureOf } from '../../../core/readers/figureOf';
-import { textOf } from '../../../core/readers/textOf';
 import { idOrNull } from '../../../core/readers/idOrNull';
 import { objectOf } from '../../../core/readers/objectOf';
+import { rowsOf } from '../../../core/readers/rowsOf';
+import { textOf } from '../../../core/readers/textOf';
+import type { MoneyAccount } from '../../kit/payments';
+import type { CollectionItem } from './collectionItem';
 
 type Id = string | number;
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+
 import { AccountLine } from './AccountLine';
 import type { MoneyAccount, PayContext, PaymentRule } from './paymentTypes';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Chip } from '../../../ui/Chip';
 import { TAP_MIN } from '../../../ui/kitStyles';
 import { colors, space } from '../../../ui/theme';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+
 import { checkParts } from './checkParts';
 import type { PaymentPart } from './paymentPart';
 import type { PayContext } from './paymentTypes';

@@ -1,24 +1,25 @@
-import { amountOrZero } from '../../../core/money/amountOf';
-import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { amountOrZero } from '../../../core/money/amountOf';
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
+import { amountError } from '../../../core/money/readAmount';
 import { Icon } from '../../../platform/Icon';
 import { Button } from '../../../ui/Button';
 import { Field } from '../../../ui/Field';
-import { formatMoney } from '../../../ui/money/formatMoney';
 import { IconButton } from '../../../ui/IconButton';
 import { kitStyles } from '../../../ui/kitStyles';
-import { amountError } from '../../../core/money/readAmount';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import { colors, space } from '../../../ui/theme';
 import { AccountLine } from './AccountLine';
 import type { SplitCheck } from './checkParts';
 import { carriesAccount } from './methodKinds';
 import { MethodPill } from './MethodPill';
 import { methodWord } from './methodWord';
-import { addPart, removePart, setPart } from './partOps';
-import { SPLIT_MAX, type PaymentPart } from './paymentPart';
-import type { PayContext, PaymentMethod } from './paymentTypes';
 import { MONEY_TOLERANCE } from './moneyTolerance';
+import { addPart, removePart, setPart } from './partOps';
+import { type PaymentPart, SPLIT_MAX } from './paymentPart';
+import type { PayContext, PaymentMethod } from './paymentTypes';
 
 type SplitPanelProps = {
   rows: PaymentPart[];

@@ -1,6 +1,6 @@
 import { asText } from './asText';
 import { eligible } from './eligible';
-import { KIND_WORD, accountLabelOf, carriesAccount, isLive, kindOf, landsIn } from './methodKinds';
+import { accountLabelOf, carriesAccount, isLive, KIND_WORD, kindOf, landsIn } from './methodKinds';
 import type { PayContext, PaymentMethod } from './paymentTypes';
 
 /** What is wrong with the account a payment names, in the user's words; null when nothing is. */

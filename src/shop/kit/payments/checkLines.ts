@@ -1,12 +1,12 @@
-import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { amountOrZero } from '../../../core/money/amountOf';
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { roundToPaisaNudged } from '../../../core/money/roundToPaisaNudged';
 import { accountProblem } from './accountProblem';
 import { asText } from './asText';
-import { carriesAccount, methodKey } from './methodKinds';
-import type { PayContext } from './paymentTypes';
 import { checkMoneyText } from './checkMoneyText';
+import { carriesAccount, methodKey } from './methodKinds';
 import { MONEY_TOLERANCE } from './moneyTolerance';
+import type { PayContext } from './paymentTypes';
 
 /** A payment line of a completed bill, as the change of payment edits it. */
 type PayLine = {

@@ -1,13 +1,13 @@
-import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { amountOrZero } from '../../../core/money/amountOf';
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { roundToPaisa } from '../../../core/money/roundToPaisa';
+import { checkMoneyText } from './checkMoneyText';
 import { methodWord } from './methodWord';
+import { MONEY_TOLERANCE } from './moneyTolerance';
 import { paidOf, remaining as remainingOf } from './paidOf';
-import { SPLIT_MAX, SPLIT_MIN, SPLIT_ONCE, type PaymentPart } from './paymentPart';
+import { type PaymentPart, SPLIT_MAX, SPLIT_MIN, SPLIT_ONCE } from './paymentPart';
 import type { PaymentMethod } from './paymentTypes';
 import { pickerOf } from './pickers';
-import { checkMoneyText } from './checkMoneyText';
-import { MONEY_TOLERANCE } from './moneyTolerance';
 
 /** The split check's verdict: "rows" for the split as a whole, part positions ("0", "1", ...) for parts. */
 export type SplitCheck = {

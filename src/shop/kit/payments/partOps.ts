@@ -1,10 +1,10 @@
-import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { amountOrZero } from '../../../core/money/amountOf';
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { roundToPaisa } from '../../../core/money/roundToPaisa';
 import { asText } from './asText';
 import { editMethod } from './methodWord';
 import { remaining } from './paidOf';
-import { SPLIT_MAX, SPLIT_METHODS, newPartKey, type PaymentPart } from './paymentPart';
+import { newPartKey, type PaymentPart, SPLIT_MAX, SPLIT_METHODS } from './paymentPart';
 import type { PaymentMethod } from './paymentTypes';
 
 /** A split's first part: the whole total in one method. */

@@ -1,7 +1,7 @@
 import { get } from '../../../core/http/api';
-import { objectOf } from '../../../core/readers/objectOf';
 import { ApiError, MSG } from '../../../core/http/errors';
 import { fieldsOf } from '../../../core/readers/fieldsOf';
+import { objectOf } from '../../../core/readers/objectOf';
 import { rowsIn } from '../../../core/readers/rowsIn';
 import { rowsOf } from '../../../core/readers/rowsOf';
 import { textOf } from '../../../core/readers/textOf';

@@ -1,5 +1,5 @@
-import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { amountOrZero } from '../../../core/money/amountOf';
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { roundToPaisa } from '../../../core/money/roundToPaisa';
 import { asText } from './asText';
 import { carriesAccount } from './methodKinds';

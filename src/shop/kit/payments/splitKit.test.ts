@@ -1,8 +1,8 @@
 import { checkParts } from './checkParts';
 import { editMethod, methodWord } from './methodWord';
 import { addPart, openParts, removePart, setPart, startSplit } from './partOps';
-import type { PaymentPart } from './paymentPart';
 import { changePayments, purchaseBody, refundBody, salePayments, withParts } from './paymentBodies';
+import type { PaymentPart } from './paymentPart';
 
 let n = 0;
 const part = (method: string, amount: number | string, over: Partial<PaymentPart> = {}): PaymentPart => ({

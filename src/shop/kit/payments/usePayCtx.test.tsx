@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { usePayCtx } from './usePayCtx';
 
 type Pending = { url: string; resolve: (r: Response) => void; reject: (e: Error) => void };

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
+
 import { catchAlerts } from '../../../account/sessionScreenKit';
 import { resetFakes } from '../../../account/sessionTestKit';
-import { ok, refuse, sent, shopServer, showAs, type Answer, type ShopServer } from '../../khata/khataTestKit';
+import { type Answer, ok, refuse, sent, type ShopServer, shopServer, showAs } from '../../khata/khataTestKit';
 import { ShopAssetsScreen } from './ShopAssetsScreen';
 
 // A phone-sized window: 900 high, lines of 48.

@@ -1,29 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../../core/session/BranchProvider';
+
 import { friendlyError } from '../../../core/http/errors';
-import {
-  addAsset,
-  assetFormOptions,
-  assetOf,
-  assetRegister,
-  chargeWear,
-  correctAsset,
-  deleteAssetSale,
-  disposeAsset,
-  writeOffAsset,
-  type AssetWrite,
-} from '../moneyApi';
 import { useLiveLoad } from '../../../core/live/useLiveLoad';
 import { useLoad } from '../../../core/live/useLoad';
+import { useBranch } from '../../../core/session/BranchProvider';
+import { useShopScope } from '../../../core/session/useShopScope';
 import { withShopId } from '../../../core/session/withBranch';
 import { showAlert } from '../../../platform/alert';
-import { BottomSheet } from '../../../ui/sheets/BottomSheet';
 import { Button } from '../../../ui/Button';
 import { todayYmd } from '../../../ui/days/days';
 import { ErrorState } from '../../../ui/ErrorState';
 import { Field } from '../../../ui/Field';
 import { SectionHead } from '../../../ui/SectionHead';
+import { BottomSheet } from '../../../ui/sheets/BottomSheet';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { StaleBanner } from '../../../ui/StaleBanner';
 import { colors, space, themed } from '../../../ui/theme';
@@ -33,29 +23,40 @@ import { ReportBody } from '../../reports/ReportBody';
 import type { ReportDrill } from '../../reports/reportModel';
 import { ReportSkeleton } from '../../reports/ReportSkeleton';
 import {
+  addAsset,
+  assetFormOptions,
+  assetOf,
+  assetRegister,
+  type AssetWrite,
+  chargeWear,
+  correctAsset,
+  deleteAssetSale,
+  disposeAsset,
+  writeOffAsset,
+} from '../moneyApi';
+import {
   amountOf,
-  exactRupees,
+  type Asset,
+  type AssetErrors,
   catchupWords,
   CORRECT_VALUE_ERROR,
+  exactRupees,
   fieldErrors,
   gainLossWords,
   lastMonth,
   newAssetBody,
+  type NewAssetForm,
   newAssetForm,
   SALE_AMOUNT_ERROR,
   saleConfirmText,
+  type SaleForm,
   saleForm,
   saleFormOf,
   saleLine,
   shownIn,
   wearWords,
-  type Asset,
-  type AssetErrors,
-  type NewAssetForm,
-  type SaleForm,
 } from './assetForms';
 import { Choice } from './Choice';
-import { useShopScope } from '../../../core/session/useShopScope';
 
 type ShopAssetsScreenProps = { navigation?: unknown };
 

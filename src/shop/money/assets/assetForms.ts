@@ -1,8 +1,8 @@
+import * as clock from '../../../core/clock';
 import { cleanFieldErrors, friendlyError, outcomeUnknown } from '../../../core/http/errors';
 import { amountOf as typedAmountOf } from '../../../core/money/amountOf';
 import { moneyOf } from '../../../core/money/moneyOf';
 import { todayYmd } from '../../../ui/days/days';
-import * as clock from '../../../core/clock';
 
 type Named = { id: string | number; name: string };
 export type AssetFormOptions = { accounts?: Named[] | null; suppliers?: Named[] | null };

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
 import { amountOf } from '../../../core/money/amountOf';
 import { Chip } from '../../../ui/Chip';
 import { Field } from '../../../ui/Field';
-import { PartnerIdFields, type PartnerId } from './PartnerIdFields';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
+import { saveOwner } from '../moneyApi';
 import { shownFieldErrors } from '../replyFieldErrors';
 import { type ShopScope } from './ownersRecords';
-import { saveOwner } from '../moneyApi';
+import { type PartnerId, PartnerIdFields } from './PartnerIdFields';
 import { pctText, readPct } from './shareMath';
 
 type AddPartnerModalProps = {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { addOwnerEntry } from '../moneyApi';
+
 import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
 import { Chip } from '../../../ui/Chip';
 import { DateChip } from '../../../ui/days/DateChip';
@@ -10,6 +10,7 @@ import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
 import { useUnknownOutcome } from '../../../ui/useUnknownOutcome';
+import { addOwnerEntry } from '../moneyApi';
 import { ENTRY_ASK, ENTRY_NO_REPLY, entryAmount, entryLine, entryProblem, entryWords } from './ownerEntryWords';
 import type { OwnerRecord, ShopScope } from './ownersRecords';
 

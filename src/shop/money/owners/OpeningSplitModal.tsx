@@ -1,32 +1,33 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
+import { amountOrZero } from '../../../core/money/amountOf';
+import { moneyOf } from '../../../core/money/moneyOf';
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
+import { roundToPaisa } from '../../../core/money/roundToPaisa';
 import { Icon } from '../../../platform/Icon';
 import { Button } from '../../../ui/Button';
 import { todayYmd } from '../../../ui/days/days';
 import { Field } from '../../../ui/Field';
-import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
 import { KeyVal } from '../../../ui/KeyVal';
+import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
+import { saveOpeningSplit } from '../moneyApi';
 import { replyFieldErrors } from '../replyFieldErrors';
 import {
   amountOfPct,
   capitalError,
+  type OpeningSplit,
   pctError,
   pctOfAmount,
   retainedWords,
   SPLIT_NO_REPLY,
   splitPartners,
-  type OpeningSplit,
 } from './openingSplit';
-import { amountOrZero } from '../../../core/money/amountOf';
-import { moneyOf } from '../../../core/money/moneyOf';
-import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
-import { roundToPaisa } from '../../../core/money/roundToPaisa';
-import { saveOpeningSplit } from '../moneyApi';
 import type { ShopScope } from './ownersRecords';
-import { useInFlight } from '../../../ui/useInFlight';
 
 type OpeningSplitModalProps = {
   visible: boolean;

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { friendlyError } from '../../../core/http/errors';
 import { Field } from '../../../ui/Field';
-import { PartnerIdFields, type PartnerId } from './PartnerIdFields';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
+import { saveOwner } from '../moneyApi';
 import { shownFieldErrors } from '../replyFieldErrors';
 import { type OwnerRecord, type ShopScope } from './ownersRecords';
-import { saveOwner } from '../moneyApi';
-import { useInFlight } from '../../../ui/useInFlight';
+import { type PartnerId, PartnerIdFields } from './PartnerIdFields';
 
 type OwnerFormModalProps = {
   visible: boolean;

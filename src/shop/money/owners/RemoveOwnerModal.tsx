@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import { friendlyError } from '../../../core/http/errors';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
-import { type OwnerRecord, type ShopScope } from './ownersRecords';
 import { removeOwner } from '../moneyApi';
+import { type OwnerRecord, type ShopScope } from './ownersRecords';
 
 type RemoveOwnerModalProps = {
   owner: OwnerRecord | null | undefined;

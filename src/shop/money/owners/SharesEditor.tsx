@@ -1,31 +1,32 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
+import { moneyOf } from '../../../core/money/moneyOf';
+import { paisaToRupees } from '../../../core/money/paisaToRupees';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { todayYmd } from '../../../ui/days/days';
-import { Field } from '../../../ui/Field';
 import { formatDay } from '../../../ui/days/formatDay';
-import { formatMoney } from '../../../ui/money/formatMoney';
-import { moneyOf } from '../../../core/money/moneyOf';
-import { paisaToRupees } from '../../../core/money/paisaToRupees';
+import { Field } from '../../../ui/Field';
 import { kitStyles } from '../../../ui/kitStyles';
 import { Meta } from '../../../ui/Meta';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import { SectionTitle } from '../../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
+import { saveShares } from '../moneyApi';
 import { replyFieldErrors } from '../replyFieldErrors';
 import { type ProfitShares, type ShopScope } from './ownersRecords';
-import { saveShares } from '../moneyApi';
 import {
   assignRemaining,
   changeWords,
   pctText,
   readDraft,
   remainingTarget,
-  splitEqually,
   type ShareRow,
+  splitEqually,
 } from './shareMath';
-import { useInFlight } from '../../../ui/useInFlight';
 
 export type SharesDraft = Record<string, string>;
 

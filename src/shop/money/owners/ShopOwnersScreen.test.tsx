@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+
 import { resetFakes } from '../../../account/sessionTestKit';
 import { NO_REPLY_SAVED } from '../../../core/http/errors';
 import { pushArrived } from '../../../core/push/pushNotifications';
 import { formatMoney } from '../../../ui/money/formatMoney';
-import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer } from '../../khata/khataTestKit';
+import { nav, ok, refuse, sent, type ShopServer, shopServer, showAs } from '../../khata/khataTestKit';
 import { EntryFormModal } from './EntryFormModal';
-import { SPLIT_NO_REPLY, type OpeningSplit } from './openingSplit';
+import { type OpeningSplit, SPLIT_NO_REPLY } from './openingSplit';
 import { OpeningSplitModal } from './OpeningSplitModal';
 import { ENTRY_NO_REPLY } from './ownerEntryWords';
 import type { OwnersReply } from './ownersRecords';

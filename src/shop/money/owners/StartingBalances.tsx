@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '../../../platform/Icon';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { formatDay } from '../../../ui/days/formatDay';
-import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
 import { KeyVal } from '../../../ui/KeyVal';
 import { Meta } from '../../../ui/Meta';
+import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
 import { SectionTitle } from '../../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../../ui/theme';
-import { isZero, retainedWords, revisionTitle, type OpeningSplit } from './openingSplit';
+import { isZero, type OpeningSplit, retainedWords, revisionTitle } from './openingSplit';
 
 type StartingBalancesProps = {
   op: OpeningSplit;

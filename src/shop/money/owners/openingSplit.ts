@@ -1,5 +1,5 @@
-import { amountError, SIGNED_AMOUNT, type AmountRule } from '../../../core/money/readAmount';
 import { amountOf, amountOrZero } from '../../../core/money/amountOf';
+import { amountError, type AmountRule, SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { roundToPaisa } from '../../../core/money/roundToPaisa';
 import { roundToPlaces } from '../../../core/money/roundToPlaces';
 

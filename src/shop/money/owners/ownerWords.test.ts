@@ -1,8 +1,8 @@
-import { formatMoney } from '../../../ui/money/formatMoney';
-import { amountOfPct, isZero, pctOfAmount, revisionTitle, splitPartners, splitSavedWords } from './openingSplit';
 import { amountOrZero } from '../../../core/money/amountOf';
 import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { roundToPaisa } from '../../../core/money/roundToPaisa';
+import { formatMoney } from '../../../ui/money/formatMoney';
+import { amountOfPct, isZero, pctOfAmount, revisionTitle, splitPartners, splitSavedWords } from './openingSplit';
 import { entryAmount, entryLine, entryMethodText, entryWords, removalWords } from './ownerEntryWords';
 
 describe('the split arithmetic', () => {

@@ -2,17 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useCallback, useRef, useState } from 'react';
 import { Text } from 'react-native';
+
 import { resetFakes } from '../../../account/sessionTestKit';
-import { pushArrived } from '../../../core/push/pushNotifications';
 import { useLiveLoad } from '../../../core/live/useLiveLoad';
+import { pushArrived } from '../../../core/push/pushNotifications';
 import { formatMoney } from '../../../ui/money/formatMoney';
-import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../../khata/khataTestKit';
+import { ok, refuse, sent, type ShopServer, shopServer, showAs } from '../../khata/khataTestKit';
+import { ownersPage } from '../moneyApi';
 import { ADD_PARTNER_NO_REPLY, AddPartnerModal } from './AddPartnerModal';
 import { OwnerFormModal } from './OwnerFormModal';
-import { sharesOf, type ProfitShares } from './ownersRecords';
-import { ownersPage } from '../moneyApi';
+import { type ProfitShares, sharesOf } from './ownersRecords';
 import { RemoveOwnerModal } from './RemoveOwnerModal';
-import { SHARES_NO_REPLY, SharesEditor, type SharesDraft } from './SharesEditor';
+import { SHARES_NO_REPLY, type SharesDraft, SharesEditor } from './SharesEditor';
 
 let server: ShopServer;
 const SAVE = 'POST /api/account/shop/owners/shares';

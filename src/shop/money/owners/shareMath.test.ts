@@ -2,13 +2,13 @@ import {
   assignRemaining,
   changeWords,
   pctText,
+  r2,
   readDraft,
   readPct,
   remainingTarget,
-  splitEqually,
-  r2,
-  totalWords,
   type ShareRow,
+  splitEqually,
+  totalWords,
 } from './shareMath';
 
 const rows = (...values: string[]): ShareRow[] =>
