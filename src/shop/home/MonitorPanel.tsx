@@ -6,7 +6,6 @@ import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { KpiStrip } from '../../ui/KpiStrip';
 import { StaleBanner } from '../../ui/StaleBanner';
-import { rs } from '../../ui/money/rs';
 import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { useAutoRefresh } from '../../ui/useAutoRefresh';
@@ -15,6 +14,7 @@ import { isForbidden, orForbidden } from './forbidden';
 import { monitor as monitorFigures } from './homeApi';
 import {
   COMPARE_WORD,
+  drawerCash,
   drawerShort,
   drawersLabel,
   monitorTiles,
@@ -97,7 +97,7 @@ function DrawersCard({ drawers, onPress }: { drawers: readonly MonitorDrawer[]; 
             <Text numberOfLines={1} style={styles.drawerName}>
               {d.openBy ? `${d.name}  (open: ${d.openBy})` : d.name}
             </Text>
-            <Text style={[styles.cash, { color: drawerShort(d) ? colors.dangerText : colors.text }]}>{rs(d.cash)}</Text>
+            <Text style={[styles.cash, { color: drawerShort(d) ? colors.dangerText : colors.text }]}>{drawerCash(d)}</Text>
           </View>
         ))}
       </Card>
