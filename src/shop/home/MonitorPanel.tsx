@@ -97,7 +97,9 @@ function DrawersCard({ drawers, onPress }: { drawers: readonly MonitorDrawer[]; 
             <Text numberOfLines={1} style={styles.drawerName}>
               {d.openBy ? `${d.name}  (open: ${d.openBy})` : d.name}
             </Text>
-            <Text style={[styles.cash, { color: drawerShort(d) ? colors.dangerText : colors.text }]}>{drawerCash(d)}</Text>
+            <Text style={[styles.cash, { color: drawerShort(d) ? colors.dangerText : colors.text }]}>
+              {drawerCash(d)}
+            </Text>
           </View>
         ))}
       </Card>
