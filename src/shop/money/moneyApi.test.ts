@@ -400,3 +400,18 @@ describe('the replies of the drawer, adjust and asset sheets', () => {
     expect(readAssetWrite({ dep_catchup: '120.5', gainLoss: 'none', charged: null })).toEqual({ dep_catchup: 120.5 });
   });
 });
+
+describe('what the shop owes a supplier, read as money', () => {
+  test.each<[string, unknown, number | null]>([
+    ['a 30-digit number', 123456789012345678901234567890, null],
+    ['more than any amount can be', 5_000_000_000_000, null],
+    ['an object', { v: 5 }, null],
+    ['true', true, null],
+    ['an empty text', '', null],
+    ['nothing', undefined, null],
+    ['an amount as text', '1200.50', 1200.5],
+  ])('a balance sent as %s', (_what, sent, balance) => {
+    const [row] = readSupplierBalances({ suppliers: [{ id: 1, name: 'Metro', payable_balance: sent }] });
+    expect(row.payable_balance).toBe(balance);
+  });
+});

@@ -40,6 +40,10 @@ import { withBranch, withQuery } from '../../core/session/withBranch';
 
 type Id = string | number;
 type Fields = Record<string, unknown>;
+
+/** An amount a row must carry: one not sent is as unreadable as a broken one, so neither can read as nothing owed. */
+const sentMoney = (value: unknown): number | null =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '') ? null : moneyOf(value);
 /** Turns a path into the one really requested: the screens add the branch there. */
 export type Scope = (path: string) => string;
 
@@ -87,17 +91,20 @@ export async function expenseList(scope: Scope): Promise<MoneyExpense[]> {
   return readMoneyExpenses(await get(scope(`${SHOP}/expenses`)));
 }
 
+/** A supplier and what the shop owes them; a balance that was not sent or cannot be read is null, never 0. */
+export type SupplierBalance = OwedSupplier & { name: string; payable_balance: number | null };
+
 /** What the shop owes each supplier: a name sent as anything but a text reads as none, and so does a balance. */
-export function readSupplierBalances(reply: unknown): OwedSupplier[] {
+export function readSupplierBalances(reply: unknown): SupplierBalance[] {
   return rowsIn<Fields & { id: Id }>(reply, 'suppliers').map((row) => ({
     ...row,
     name: textOf(row.name),
-    payable_balance: figureOf(row.payable_balance),
+    payable_balance: sentMoney(row.payable_balance),
   }));
 }
 
-export async function supplierBalances<T extends OwedSupplier>(scope: Scope): Promise<T[]> {
-  return readSupplierBalances(await get(scope(`${SHOP}/suppliers`))) as T[];
+export async function supplierBalances(scope: Scope): Promise<SupplierBalance[]> {
+  return readSupplierBalances(await get(scope(`${SHOP}/suppliers`)));
 }
 
 export function addExpense(body: unknown) {
