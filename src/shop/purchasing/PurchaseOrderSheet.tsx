@@ -1,3 +1,5 @@
+import { moneyOf } from '../../core/money/moneyOf';
+import { figureOf } from '../../core/readers/figureOf';
 import { useEffect, useRef, useState } from 'react';
 import { useLoad } from '../../core/live/useLoad';
 import type { AppNavigation } from '../../core/navigation/navigationParams';
@@ -8,7 +10,7 @@ import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { docDay } from '../../ui/days/docDay';
 import { DocSheet } from '../../ui/DocSheet';
 import type { DocAction } from '../../ui/docView';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
 import { pillFor } from '../../ui/pills/pills';
 import { ReasonModal } from '../../ui/sheets/ReasonModal';
@@ -33,9 +35,10 @@ type PurchaseOrderSheetProps = {
   onChanged: (stays: boolean) => void;
 };
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
+/** A line's amount, or "—" where the reply's cannot be read, never ₨0 in its place. */
+const lineMoney = (v: unknown, show: (n: number) => string): string => {
+  const n = moneyOf(v);
+  return n === null ? moneyOrNone(null) : show(n);
 };
 
 export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, onChanged }: PurchaseOrderSheetProps) {
@@ -211,16 +214,16 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
           key: String(line.id),
           name: `${line.name ?? ''}${line.so_number ? ` (for ${line.so_number})` : ''}`,
           detail:
-            `Ordered ${qtyText(line.ordered)}${line.unit && line.unit !== 'pcs' ? ` ${line.unit}` : ''} x ${formatMoney(num(line.cost))}` +
+            `Ordered ${qtyText(line.ordered)}${line.unit && line.unit !== 'pcs' ? ` ${line.unit}` : ''} x ${lineMoney(line.cost, formatMoney)}` +
             ` - received ${qtyText(line.received)} - still to come ${qtyText(line.remaining)}` +
-            (num(line.short) !== 0 ? ` - not coming ${qtyText(line.short)}` : ''),
-          amount: rs(num(line.amount)),
+            ((figureOf(line.short) ?? 0) !== 0 ? ` - not coming ${qtyText(line.short)}` : ''),
+          amount: lineMoney(line.amount, rs),
         }))}
         totals={
           order
             ? [
                 { k: 'Order total', v: rs(order.total), strong: true },
-                ...(order.open && num(order.remaining_value) > 0.005
+                ...(order.open && (moneyOf(order.remaining_value) ?? 0) > 0.005
                   ? [{ k: 'Still to come', v: rs(order.remaining_value) }]
                   : []),
               ]

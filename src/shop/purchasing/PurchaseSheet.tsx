@@ -1,3 +1,5 @@
+import { moneyOf } from '../../core/money/moneyOf';
+import { figureOf } from '../../core/readers/figureOf';
 import { useEffect, useRef, useState } from 'react';
 import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,7 +13,7 @@ import { Button } from '../../ui/Button';
 import { docDay } from '../../ui/days/docDay';
 import { ErrorState } from '../../ui/ErrorState';
 import { useInFlight } from '../../ui/useInFlight';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { Meta } from '../../ui/Meta';
 import { ReasonModal } from '../../ui/sheets/ReasonModal';
@@ -31,11 +33,6 @@ type PurchaseSheetProps = {
   onClose: () => void;
   onChanged: () => void;
   navigation: AppNavigation;
-};
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 };
 
 // A supplier order's day is read at local noon, so no time zone moves it to the day before.
@@ -86,7 +83,7 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
   const state = view ? billState(view) : '';
   const live = view ? isLive(view) : false;
   const can = view?.can ?? '';
-  const still = num(view?.still);
+  const still = moneyOf(view?.still) ?? 0;
   const supplierId = po?.supplier_id;
   const hasSupplier = supplierId != null && supplierId !== '';
 
@@ -171,14 +168,14 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
                 <Text style={styles.name}>{item.name ?? ''}</Text>
                 <Text
                   style={styles.muted}
-                >{`${num(item.qty)}${item.unit ? ` ${item.unit}` : ''} x ${formatMoney(item.costPrice)}`}</Text>
+                >{`${figureOf(item.qty) ?? 0}${item.unit ? ` ${item.unit}` : ''} x ${formatMoney(item.costPrice)}`}</Text>
               </View>
               <Text style={styles.amount}>{formatMoney(item.amount)}</Text>
             </View>
           ))}
         </View>
-        {num(po?.discount) !== 0 ? <KeyVal k="Discount" v={`- ${formatMoney(po?.discount)}`} /> : null}
-        {num(po?.tax_total) !== 0 ? <KeyVal k="Tax" v={formatMoney(po?.tax_total)} /> : null}
+        {moneyOf(po?.discount) !== 0 ? <KeyVal k="Discount" v={`- ${moneyOrNone(moneyOf(po?.discount))}`} /> : null}
+        {moneyOf(po?.tax_total) !== 0 ? <KeyVal k="Tax" v={moneyOrNone(moneyOf(po?.tax_total))} /> : null}
         <KeyVal k="Total" v={formatMoney(po?.total)} />
         {(view.payments ?? []).map((p, i) => (
           <KeyVal
