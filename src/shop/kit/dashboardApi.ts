@@ -65,7 +65,7 @@ function moneyOfDashboard(v: unknown): DashboardMoney | null {
 }
 
 /** The figures of Home's tiles, each tile read as a figure; a tile the reply leaves out shows as nothing. */
-function figuresOf(v: unknown): DashboardFigures | null {
+export function figuresOf(v: unknown): DashboardFigures | null {
   const figures = objectOf(v);
   if (!figures) return null;
   const accounts = objectOf(figures.accounts);
