@@ -30,7 +30,7 @@ function figureIn(v: unknown): DashboardFigure | null {
 }
 
 /** A group of account tiles: a row's texts as texts, and its ledger link only when it names an account. */
-export function accountGroupOf(v: unknown): DashboardAccountGroup | null {
+function accountGroupOf(v: unknown): DashboardAccountGroup | null {
   const group = objectOf(v);
   if (!group) return null;
   const rows = rowsOf<Fields>(group.rows, null).map((row) => {
