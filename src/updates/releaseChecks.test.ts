@@ -323,3 +323,30 @@ describe('sizes and progress', () => {
     expect(askBeforeDownload({ bytes, network })).toBe(ask);
   });
 });
+
+describe('an offered update read by its fields', () => {
+  // [sent, what a text field reads, what a size reads]
+  test.each<[string, unknown, string, number]>([
+    ['a 30-digit number', 123456789012345678901234567890, '123456789012345677877719597056', 0],
+    ['an object', { v: 1 }, '', 0],
+    ['true', true, '', 0],
+    ['an empty text', '', '', 0],
+    ['nothing', undefined, '', 0],
+  ])('fields sent as %s', async (_what, sent, text, size) => {
+    routes[LATEST] = {
+      status: 200,
+      body: { release: release({ version: sent, bytes: sent, notes: sent, required: sent, runtimeVersion: sent }) },
+    };
+    routes[OTA] = { status: 200, body: { available: true, update: { id: 'ota-9', newBytes: sent, message: sent } } };
+    const check = await runUpdateCheck();
+    expect(check.release).toMatchObject({ version: text, bytes: size, notes: text, required: sent === true });
+    expect(check.release?.runtimeVersion ?? null).toBe(text || null);
+    expect(check.ota).toEqual({ id: 'ota-9', newBytes: size, message: text });
+  });
+
+  test('a required flag sent as text does not lock the app', async () => {
+    routes[LATEST] = { status: 200, body: { release: release({ required: 'false', versionCode: '7' }) } };
+    const check = await runUpdateCheck();
+    expect(check.release).toMatchObject({ required: false, versionCode: 7 });
+  });
+});

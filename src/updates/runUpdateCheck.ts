@@ -5,7 +5,7 @@ import { installedBuild } from './installedBuild';
 import { isPlayBuild } from './isPlayBuild';
 import { writeLastCheck } from './lastCheck';
 import { runningUpdate } from './runningUpdate';
-import { fetchLatestApk, fetchOtaInfo } from './updatesApi';
+import { fetchLatestApk, fetchOtaInfo, readAppRelease, readOtaInfo } from './updatesApi';
 import type { AppRelease, OtaInfo, UpdateCheck, UpdateOutcome } from './updateTypes';
 
 type OtaResult =
@@ -21,7 +21,7 @@ async function checkOta(runtime: string, downloadedId: string | null): Promise<O
     if (!reply) return { kind: 'error' };
     const update = objectOf(reply.update);
     if (reply.available !== true || !update) return { kind: 'none' };
-    const info = update as unknown as OtaInfo;
+    const info = readOtaInfo(update);
     if (downloadedId !== null && downloadedId === info.id) return { kind: 'ready' };
     return { kind: 'found', info };
   } catch {
@@ -39,7 +39,7 @@ async function checkApk(code: number): Promise<ApkResult> {
     if (release.versionCode === undefined || release.versionCode === null || !versionCode || !(versionCode > code)) {
       return { kind: 'none' };
     }
-    return { kind: 'found', release: release as unknown as AppRelease };
+    return { kind: 'found', release: readAppRelease(release) };
   } catch {
     return { kind: 'error' };
   }

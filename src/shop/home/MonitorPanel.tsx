@@ -7,7 +7,6 @@ import { Icon } from '../../platform/Icon';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { KpiStrip } from '../../ui/KpiStrip';
-import { rs } from '../../ui/money/rs';
 import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, radius, space, themed } from '../../ui/theme';
@@ -17,6 +16,7 @@ import { monitor as monitorFigures } from './homeApi';
 import {
   type Compare,
   COMPARE_WORD,
+  drawerCash,
   drawerShort,
   drawersLabel,
   type MonitorDrawer,
@@ -98,7 +98,9 @@ function DrawersCard({ drawers, onPress }: { drawers: readonly MonitorDrawer[]; 
             <Text numberOfLines={1} style={styles.drawerName}>
               {d.openBy ? `${d.name}  (open: ${d.openBy})` : d.name}
             </Text>
-            <Text style={[styles.cash, { color: drawerShort(d) ? colors.dangerText : colors.text }]}>{rs(d.cash)}</Text>
+            <Text style={[styles.cash, { color: drawerShort(d) ? colors.dangerText : colors.text }]}>
+              {drawerCash(d)}
+            </Text>
           </View>
         ))}
       </Card>

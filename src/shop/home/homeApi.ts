@@ -4,6 +4,7 @@ import { pathId } from '../../core/http/pathId';
 import { moneyOf } from '../../core/money/moneyOf';
 import { countOf } from '../../core/readers/countOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
+import { figureOf } from '../../core/readers/figureOf';
 import { idOrNull } from '../../core/readers/idOrNull';
 import { objectOf } from '../../core/readers/objectOf';
 import { placeOf } from '../../core/readers/placeOf';
@@ -18,7 +19,7 @@ import type { ActivityItem } from './activity';
 import type { AlertPrefs, AlertsReply } from './alertPrefs';
 import type { BranchesReply, BranchRecord, ManagerLogin } from './branches';
 import type { BadgeOrder } from './countNewOrders';
-import type { Compare, MonitorReply } from './monitorTiles';
+import type { Compare, ComparedFigure, MonitorDrawer, MonitorReply } from './monitorTiles';
 import type { PrintSettings } from './printSections';
 import type { QuickParty } from './quickAdd';
 import type { ShopProfile } from './shopProfile';
@@ -93,9 +94,61 @@ export async function activity(scope: Scope): Promise<ActivityItem[]> {
   return readActivity(await get(scope(`${SHOP}/activity`)));
 }
 
-/** Today's figures against another day; a reply that is no object at all is no answer. */
+/** A figure read as money or as a count: a missing one is 0, one that cannot be read is null. */
+type FigureReader = (value: unknown) => number | null;
+
+/** A figure beside the day it is compared with; the percent is only ever shown as a real figure or not at all. */
+function readCompared(value: unknown, figure: FigureReader): ComparedFigure {
+  const f = objectOf(value) ?? {};
+  return { now: figure(f.now), pct: figureOrNull(f.pct), change: figure(f.change) };
+}
+
+/** Money owed, where a figure not sent stays missing ("-") rather than read as nothing owed. */
+const dueOf = (value: unknown) =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '') ? null : moneyOf(value);
+
+function readDrawer(row: Fields & { id: Id }): MonitorDrawer {
+  return {
+    id: row.id,
+    name: textOf(row.name),
+    cash: moneyOf(row.cash),
+    openBy: textOrNull(row.openBy),
+    negative: row.negative === true,
+  };
+}
+
+/** Today's figures; a reply that is no object at all is no answer, each odd figure inside shows as "-". */
+export function readMonitor(reply: unknown): MonitorReply {
+  const fields = fieldsOf(reply);
+  const part = (key: string) => objectOf(fields[key]) ?? {};
+  const clockedIn = part('clockedIn');
+  const orders = part('openOrders');
+  const challans = part('pendingChallans');
+  const payables = part('payables');
+  const expenses = part('expensesToday');
+  const stock = part('stock');
+  const names = Array.isArray(clockedIn.names) ? clockedIn.names.map((n) => textOf(n)).filter(Boolean) : [];
+  return {
+    sales: readCompared(fields.sales, moneyOf),
+    bills: readCompared(fields.bills, countOf),
+    avgBill: readCompared(fields.avgBill, moneyOf),
+    clockedIn: { count: countOf(clockedIn.count), names },
+    openOrders: {
+      count: countOf(orders.count),
+      online: countOf(orders.online),
+      readyToInvoice: countOf(orders.readyToInvoice),
+    },
+    pendingChallans: { count: countOf(challans.count), value: moneyOf(challans.value) },
+    receivables: { due: dueOf(part('receivables').due) },
+    payables: { due: dueOf(payables.due), overdue: moneyOf(payables.overdue) },
+    expensesToday: { total: moneyOf(expenses.total), count: countOf(expenses.count) },
+    stock: { low: countOf(stock.low), belowZero: countOf(stock.belowZero) },
+    drawers: rowsOf<Fields & { id: Id }>(fields.drawers).map(readDrawer),
+  };
+}
+
 export async function monitor(scope: Scope, compare: Compare): Promise<MonitorReply> {
-  return fieldsOf(await get(scope(`${SHOP}/monitor?compare=${compare}`))) as MonitorReply;
+  return readMonitor(await get(scope(`${SHOP}/monitor?compare=${compare}`)));
 }
 
 type PrintReply = {
@@ -348,13 +401,28 @@ export async function shopReviews(shopId: Id): Promise<ShopReview[]> {
 
 const ALERTS_PATH = `${SHOP}/alerts`;
 
-/** The shop's alert settings; odd prefs read as none set, so each switch shows its own default. */
+/**
+ * The alert prefs as stored, or null where there are none. Each switch is read by the screen from whatever was
+ * sent; the discount limit is a real figure or none, so the field never shows an object or exponent form.
+ */
+function readAlertPrefs(value: unknown): AlertPrefs | null {
+  const prefs = objectOf(value);
+  if (!prefs) return null;
+  const { discount_pct: pct, ...switches } = prefs;
+  return { ...switches, discount_pct: figureOf(pct) };
+}
+
+/** The shop's alert settings; a reply without its prefs is no answer. */
+export function readAlertSettings(reply: unknown): AlertsReply {
+  const fields = fieldsOf(reply);
+  return { prefs: readAlertPrefs(fieldsOf(fields.prefs)), canEdit: fields.canEdit === true };
+}
+
 export async function fetchAlertSettings(scope: Scope): Promise<AlertsReply> {
-  const reply = await get(scope(ALERTS_PATH));
-  return { ...fieldsOf(reply), prefs: fieldsOf(fieldsOf(reply).prefs) } as AlertsReply;
+  return readAlertSettings(await get(scope(ALERTS_PATH)));
 }
 
 /** Saves the alert settings; the prefs as stored come back, or null where the reply holds none. */
 export const saveAlertSettings = async (scope: Scope, prefs: AlertPrefs) => ({
-  prefs: objectOf(objectOf(await put(scope(ALERTS_PATH), { prefs }))?.prefs) as AlertPrefs | null,
+  prefs: readAlertPrefs(objectOf(await put(scope(ALERTS_PATH), { prefs }))?.prefs),
 });

@@ -1,3 +1,4 @@
+import { countOf } from '../../core/readers/countOf';
 import type { KpiTileData, TileTone } from '../../ui/kpiTile';
 import { rs } from '../../ui/money/rs';
 import type { ServerTile } from '../../ui/serverTiles';
@@ -5,15 +6,19 @@ import type { ServerTile } from '../../ui/serverTiles';
 /** A figure of today beside the day it is compared with. */
 export type ComparedFigure = { now?: number | null; pct?: number | null; change?: number | null };
 
+/** A drawer and its cash; cash the reply sent as no readable amount is null and shows as "-". */
 export type MonitorDrawer = {
   id: string | number;
   name: string;
-  cash: number;
+  cash: number | null;
   openBy?: string | null;
   negative?: boolean | null;
 };
 
-/** Today's figures for the branch in use; every amount in rupees. */
+/**
+ * Today's figures for the branch in use; every amount in rupees. A figure that is null could not be read and
+ * shows as "-", never as 0.
+ */
 export type MonitorReply = {
   sales?: ComparedFigure | null;
   bills?: ComparedFigure | null;
@@ -41,10 +46,9 @@ export function deltaText(figure: ComparedFigure | null | undefined, word: strin
     return { sub: Number(figure?.now ?? 0) !== 0 ? `nothing ${word}` : `none ${word} either`, tone: 'neutral' };
   if (pct === 0) return { sub: `same as ${word}`, tone: 'neutral' };
   let sub = `${pct > 0 ? '+' : ''}${pct}% vs ${word}`;
-  if (money) {
-    const change = Number(figure?.change ?? 0);
-    sub += ` (${change > 0 ? '+' : '-'}${rs(Math.abs(change))})`;
-  }
+  const change = figure?.change === undefined ? 0 : figure.change;
+  // an unreadable change is left out rather than shown as a change of nothing
+  if (money && change !== null) sub += ` (${change > 0 ? '+' : '-'}${rs(Math.abs(change))})`;
   return { sub, tone: pct > 0 ? 'success' : 'danger' };
 }
 
@@ -55,12 +59,20 @@ type MonitorTile = Omit<KpiTileData, 'onPress'> & {
   params?: Readonly<Record<string, unknown>>;
 };
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+/** A figure as the reader left it: a missing one is 0, one it could not read is null. */
+const num = (value: number | null | undefined): number | null => (value === undefined ? 0 : value);
+
+/** The figure for a tile, "-" where the reply's could not be read. */
+const shown = (value: number | null | undefined, show: (n: number) => string = String): string => {
+  const n = num(value);
+  return n === null ? '-' : show(n);
 };
 
-const count = (value: unknown): string => String(num(value));
+/** A count a rule decides on; one that could not be read decides as none. */
+const howMany = (value: number | null | undefined): number => num(value) ?? 0;
+
+/** A purchase-order figure: the tiles' own reader keeps any number, so only a whole one from 0 up counts. */
+const poCount = (tile: ServerTile | undefined): number => countOf(tile?.v) ?? 0;
 
 function poTile(tiles: readonly ServerTile[], key: string): ServerTile | undefined {
   return tiles.find((t) => t.key === key);
@@ -78,24 +90,24 @@ export function monitorTiles(
   const avg = deltaText(reply.avgBill, word, true);
   const names = (reply.clockedIn?.names ?? []).filter(Boolean);
   const orders = reply.openOrders ?? {};
-  const ordersCount = num(orders.count);
-  const online = num(orders.online);
-  const ready = num(orders.readyToInvoice);
+  const ordersCount = howMany(orders.count);
+  const online = howMany(orders.online);
+  const ready = howMany(orders.readyToInvoice);
   const challans = reply.pendingChallans ?? {};
   const payables = reply.payables ?? {};
   const overdue = num(payables.overdue);
   const expenses = reply.expensesToday ?? {};
   const entries = num(expenses.count);
-  const belowZero = num(reply.stock?.belowZero);
+  const belowZero = howMany(reply.stock?.belowZero);
 
   const tiles: MonitorTile[] = [
-    { key: 'sales', label: "Today's sales", value: rs(num(reply.sales?.now)), ...sales, section: 'bills' },
-    { key: 'bills', label: 'Bills today', value: count(reply.bills?.now), ...bills, section: 'bills' },
-    { key: 'avg', label: 'Average bill', value: rs(num(reply.avgBill?.now)), ...avg, section: 'bills' },
+    { key: 'sales', label: "Today's sales", value: shown(reply.sales?.now, rs), ...sales, section: 'bills' },
+    { key: 'bills', label: 'Bills today', value: shown(reply.bills?.now), ...bills, section: 'bills' },
+    { key: 'avg', label: 'Average bill', value: shown(reply.avgBill?.now, rs), ...avg, section: 'bills' },
     {
       key: 'in',
       label: 'Clocked in',
-      value: count(reply.clockedIn?.count),
+      value: shown(reply.clockedIn?.count),
       sub: names.length > 0 ? names.slice(0, 3).join(', ') : 'nobody yet',
       tone: 'neutral',
       section: 'staff',
@@ -103,7 +115,7 @@ export function monitorTiles(
     {
       key: 'orders',
       label: 'Open orders',
-      value: String(ordersCount),
+      value: shown(orders.count),
       sub: ready !== 0 ? `${ready} ready to invoice` : `${online} online`,
       tone: 'neutral',
       section: 'orders',
@@ -113,8 +125,8 @@ export function monitorTiles(
     {
       key: 'challans',
       label: 'Pending challans',
-      value: count(challans.count),
-      sub: num(challans.count) !== 0 ? rs(num(challans.value)) : undefined,
+      value: shown(challans.count),
+      sub: howMany(challans.count) !== 0 ? shown(challans.value, rs) : undefined,
       tone: 'neutral',
       section: 'quotes',
       params: { kind: 'challan' },
@@ -123,12 +135,12 @@ export function monitorTiles(
 
   const open = poTile(po, 'open');
   if (open) {
-    const late = num(poTile(po, 'late')?.v);
+    const late = poCount(poTile(po, 'late'));
     tiles.push({
       key: 'po',
       label: 'Open purchase orders',
       value: open.t == null ? '-' : String(open.t),
-      sub: late !== 0 ? `${late} late` : `${num(poTile(po, 'week')?.v)} due this week`,
+      sub: late !== 0 ? `${late} late` : `${poCount(poTile(po, 'week'))} due this week`,
       tone: late !== 0 ? 'danger' : 'neutral',
       section: 'purchaseOrders',
     });
@@ -138,30 +150,30 @@ export function monitorTiles(
     {
       key: 'recv',
       label: 'Credit to collect',
-      value: reply.receivables?.due == null ? '-' : rs(num(reply.receivables.due)),
+      value: reply.receivables?.due == null ? '-' : rs(reply.receivables.due),
       tone: 'neutral',
       section: 'customers',
     },
     {
       key: 'pay',
       label: 'To pay suppliers',
-      value: payables.due == null ? '-' : rs(num(payables.due)),
-      sub: overdue !== 0 ? `${rs(overdue)} late` : undefined,
-      tone: overdue !== 0 ? 'danger' : 'neutral',
+      value: payables.due == null ? '-' : rs(payables.due),
+      sub: overdue !== null && overdue !== 0 ? `${rs(overdue)} late` : undefined,
+      tone: overdue !== null && overdue !== 0 ? 'danger' : 'neutral',
       section: 'suppliers',
     },
     {
       key: 'exp',
       label: 'Expenses today',
-      value: rs(num(expenses.total)),
-      sub: `${entries} ${entries === 1 ? 'entry' : 'entries'}`,
+      value: shown(expenses.total, rs),
+      sub: entries === null ? undefined : `${entries} ${entries === 1 ? 'entry' : 'entries'}`,
       tone: 'neutral',
       section: 'expenses',
     },
     {
       key: 'stock',
       label: 'Low stock',
-      value: count(reply.stock?.low),
+      value: shown(reply.stock?.low),
       sub: belowZero !== 0 ? `${belowZero} below zero` : 'nothing below zero',
       tone: belowZero !== 0 ? 'warning' : 'neutral',
       section: 'inventory',
@@ -173,10 +185,13 @@ export function monitorTiles(
 
 /** Whether a drawer's cash shows in the danger colour. */
 export function drawerShort(drawer: MonitorDrawer): boolean {
-  return drawer.negative === true || num(drawer.cash) < 0;
+  return drawer.negative === true || (drawer.cash ?? 0) < 0;
 }
+
+/** A drawer's cash as its row shows it. */
+export const drawerCash = (drawer: MonitorDrawer): string => shown(drawer.cash, rs);
 
 /** The spoken label of the drawer card. */
 export function drawersLabel(drawers: readonly MonitorDrawer[]): string {
-  return `Cash in drawers: ${drawers.map((d) => `${d.name} ${rs(num(d.cash))}`).join(', ')}`;
+  return `Cash in drawers: ${drawers.map((d) => `${d.name} ${drawerCash(d)}`).join(', ')}`;
 }

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { moneyOf } from '../../core/money/moneyOf';
 import { formatDay } from '../../ui/days/formatDay';
 import { kitStyles } from '../../ui/kitStyles';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { moneyOrNone } from '../../ui/money/formatMoney';
 import { colors, space, themed } from '../../ui/theme';
 import { methodWord, type PayContext } from '../kit/payments';
 import type { KeptReceipt } from './receiptDrafts';
@@ -19,7 +20,10 @@ type SentLine = {
 };
 type SentPart = { method?: unknown; account_id?: unknown; amount?: unknown };
 
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+/** An amount as the receipt holds it, "—" where it cannot be read rather than ₨0. */
+const money = (value: unknown): string => moneyOrNone(moneyOf(value));
+/** Whether the receipt sent an amount here at all: one that cannot be read still shows, as "—". */
+const sent = (value: unknown): boolean => moneyOf(value) !== 0;
 const given = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function Row({ label, value }: { label: string; value: string }) {
@@ -52,7 +56,7 @@ export function SentReceipt({ kept, items, ctx }: Props) {
   };
   const parts: SentPart[] = Array.isArray(body.parts) ? (body.parts as SentPart[]) : [];
   const lines: SentLine[] = Array.isArray(body.lines)
-    ? (body.lines as SentLine[]).filter((l) => num(l.amount) || num(l.discount) || num(l.tax_withheld))
+    ? (body.lines as SentLine[]).filter((l) => sent(l.amount) || sent(l.discount) || sent(l.tax_withheld))
     : [];
   return (
     <View style={[kitStyles.card, styles.card]}>
@@ -60,26 +64,18 @@ export function SentReceipt({ kept, items, ctx }: Props) {
         Sent with this receipt
       </Text>
       {given(body.date) ? <Row label="Date" value={formatDay(body.date)} /> : null}
-      <Row label="Amount received" value={formatMoney(num(body.amount))} />
+      <Row label="Amount received" value={money(body.amount)} />
       {parts.length > 0 ? (
-        parts.map((p, i) => (
-          <Row key={`part-${i}`} label={way(p.method, p.account_id)} value={formatMoney(num(p.amount))} />
-        ))
+        parts.map((p, i) => <Row key={`part-${i}`} label={way(p.method, p.account_id)} value={money(p.amount)} />)
       ) : (
         <Row label="How it was paid" value={way(body.method, body.account_id)} />
       )}
       {lines.map((l, i) => {
         const extra = [
-          num(l.discount) ? `discount ${formatMoney(num(l.discount))}` : null,
-          num(l.tax_withheld) ? `tax withheld ${formatMoney(num(l.tax_withheld))}` : null,
+          sent(l.discount) ? `discount ${money(l.discount)}` : null,
+          sent(l.tax_withheld) ? `tax withheld ${money(l.tax_withheld)}` : null,
         ].filter(Boolean);
-        return (
-          <Row
-            key={`line-${i}`}
-            label={itemTitle(l, items)}
-            value={[formatMoney(num(l.amount)), ...extra].join(', ')}
-          />
-        );
+        return <Row key={`line-${i}`} label={itemTitle(l, items)} value={[money(l.amount), ...extra].join(', ')} />;
       })}
       {given(body.ref_no) ? <Row label="Receipt no." value={body.ref_no} /> : null}
       {given(body.certificate_no) ? <Row label="Certificate no." value={body.certificate_no} /> : null}

@@ -30,7 +30,7 @@ function figureIn(v: unknown): DashboardFigure | null {
 }
 
 /** A group of account tiles: a row's texts as texts, and its ledger link only when it names an account. */
-export function accountGroupOf(v: unknown): DashboardAccountGroup | null {
+function accountGroupOf(v: unknown): DashboardAccountGroup | null {
   const group = objectOf(v);
   if (!group) return null;
   const rows = rowsOf<Fields>(group.rows, null).map((row) => {
@@ -65,7 +65,7 @@ function moneyOfDashboard(v: unknown): DashboardMoney | null {
 }
 
 /** The figures of Home's tiles, each tile read as a figure; a tile the reply leaves out shows as nothing. */
-function figuresOf(v: unknown): DashboardFigures | null {
+export function figuresOf(v: unknown): DashboardFigures | null {
   const figures = objectOf(v);
   if (!figures) return null;
   const accounts = objectOf(figures.accounts);

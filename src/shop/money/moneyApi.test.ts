@@ -401,3 +401,64 @@ describe('the replies of the drawer, adjust and asset sheets', () => {
     expect(readAssetWrite({ dep_catchup: '120.5', gainLoss: 'none', charged: null })).toEqual({ dep_catchup: 120.5 });
   });
 });
+
+describe('what the shop owes a supplier, read as money', () => {
+  test.each<[string, unknown, number | null]>([
+    ['a 30-digit number', 123456789012345678901234567890, null],
+    ['more than any amount can be', 5_000_000_000_000, null],
+    ['an object', { v: 5 }, null],
+    ['true', true, null],
+    ['an empty text', '', null],
+    ['nothing', undefined, null],
+    ['an amount as text', '1200.50', 1200.5],
+  ])('a balance sent as %s', (_what, sent, balance) => {
+    const [row] = readSupplierBalances({ suppliers: [{ id: 1, name: 'Metro', payable_balance: sent }] });
+    expect(row.payable_balance).toBe(balance);
+  });
+});
+
+describe('the inner shapes of the dashboard, an asset and the profit shares, read by kind', () => {
+  const ODD: [string, unknown][] = [
+    ['a 30-digit number', 123456789012345678901234567890],
+    ['an object', { v: 5 }],
+    ['true', true],
+    ['an empty text', ''],
+    ['nothing', undefined],
+  ];
+
+  test.each(ODD)('a sale price sent as %s is none, not ₨0', (_what, sent) => {
+    expect(readAsset({ asset: { status: 'disposed', disposal_amount: sent } }).disposal_amount).toBeNull();
+  });
+
+  test.each(ODD.slice(1))('asset texts sent as %s read as none', (_what, sent) => {
+    expect(readAsset({ asset: { status: sent, disposal_buyer: sent, disposal_account_id: sent } })).toMatchObject({
+      status: null,
+      disposal_buyer: null,
+      disposal_account_id: null,
+    });
+  });
+
+  test.each(ODD)('a share sent as %s is no percent, and a history line with it is left out', (_what, sent) => {
+    const { shares } = readOwners({
+      shares: {
+        owners: [{ id: 'a', name: 'Asad', capital: sent, pct: sent }],
+        current: { a: sent },
+        history: [{ id: 'h1', lines: [{ name: 'Asad', pct: sent }], changes: [{ name: 'Asad', from: 10, to: sent }] }],
+      },
+    });
+    expect(shares?.owners).toEqual([
+      { id: 'a', name: 'Asad', capital: sent === '' || sent === undefined ? 0 : undefined },
+    ]);
+    expect(shares?.current).toEqual({ a: null });
+    expect(shares?.history).toEqual([{ id: 'h1', lines: [], changes: [] }]);
+  });
+
+  test.each(ODD)('a money tile sent as %s reads as a figure, its sent value never passed on', (_what, sent) => {
+    const figures = readFigures({
+      figures: { money: { cash: { v: sent, t: sent } }, collections: { toConfirm: sent } },
+    });
+    expect(figures.money?.cash?.v).toBe(0);
+    expect(typeof (figures.money?.cash?.t ?? '')).toBe('string');
+    expect(figures.collections?.toConfirm).toBeUndefined();
+  });
+});

@@ -15,7 +15,7 @@ import { withBranch, withQuery } from '../../core/session/withBranch';
 import { type DateRange, rangeQuery } from '../../ui/days/dateRange';
 import type { ServerTile } from '../../ui/serverTiles';
 import { readServerTiles } from '../../ui/serverTilesApi';
-import { accountGroupOf, DASHBOARD_PATH } from '../kit/dashboardApi';
+import { DASHBOARD_PATH, figuresOf } from '../kit/dashboardApi';
 import type { DashboardFigures } from '../kit/shopDashboard';
 import type { ReportModel } from '../reports/reportModel';
 import { readReportModel } from '../reports/reportsApi';
@@ -32,7 +32,13 @@ import {
   type OwedSupplier,
 } from './moneyPlaces';
 import type { OpeningSplit } from './owners/openingSplit';
-import { type OwnerEntry, type OwnerRecord, type OwnersReply, type ProfitShares } from './owners/ownersRecords';
+import {
+  type OwnerEntry,
+  type OwnerRecord,
+  type OwnersReply,
+  type ProfitShares,
+  type ShareChange,
+} from './owners/ownersRecords';
 
 /**
  * What the shop's Money pages ask of the server and what they get back. A reply without what a page needs fails
@@ -41,6 +47,10 @@ import { type OwnerEntry, type OwnerRecord, type OwnersReply, type ProfitShares 
 
 type Id = string | number;
 type Fields = Record<string, unknown>;
+
+/** An amount a row must carry: one not sent is as unreadable as a broken one, so neither can read as nothing owed. */
+const sentMoney = (value: unknown): number | null =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '') ? null : moneyOf(value);
 /** Turns a path into the one really requested: the screens add the branch there. */
 export type Scope = (path: string) => string;
 
@@ -50,14 +60,9 @@ const OWNERS_PATH = '/api/account/shop/owners';
 
 /** The dashboard's figures; a dashboard without them says nothing about the shop's money. */
 export function readFigures(reply: unknown): DashboardFigures {
-  const figures = fieldsOf(reply).figures;
-  if (typeof figures !== 'object' || figures === null || Array.isArray(figures)) throw new ApiError(200, MSG.SERVER);
-  const fields = figures as Fields;
-  const accounts = objectOf(fields.accounts);
-  return {
-    ...(figures as DashboardFigures),
-    ...(accounts ? { accounts: { cash: accountGroupOf(accounts.cash), bank: accountGroupOf(accounts.bank) } } : {}),
-  };
+  const figures = figuresOf(fieldsOf(reply).figures);
+  if (!figures) throw new ApiError(200, MSG.SERVER);
+  return figures;
 }
 
 export async function dashboardFigures(scope: Scope): Promise<DashboardFigures> {
@@ -88,17 +93,20 @@ export async function expenseList(scope: Scope): Promise<MoneyExpense[]> {
   return readMoneyExpenses(await get(scope(`${SHOP}/expenses`)));
 }
 
+/** A supplier and what the shop owes them; a balance that was not sent or cannot be read is null, never 0. */
+export type SupplierBalance = OwedSupplier & { name: string; payable_balance: number | null };
+
 /** What the shop owes each supplier: a name sent as anything but a text reads as none, and so does a balance. */
-export function readSupplierBalances(reply: unknown): OwedSupplier[] {
+export function readSupplierBalances(reply: unknown): SupplierBalance[] {
   return rowsIn<Fields & { id: Id }>(reply, 'suppliers').map((row) => ({
     ...row,
     name: textOf(row.name),
-    payable_balance: figureOf(row.payable_balance),
+    payable_balance: sentMoney(row.payable_balance),
   }));
 }
 
-export async function supplierBalances<T extends OwedSupplier>(scope: Scope): Promise<T[]> {
-  return readSupplierBalances(await get(scope(`${SHOP}/suppliers`))) as T[];
+export async function supplierBalances(scope: Scope): Promise<SupplierBalance[]> {
+  return readSupplierBalances(await get(scope(`${SHOP}/suppliers`)));
 }
 
 export function addExpense(body: unknown) {
@@ -295,8 +303,19 @@ export async function assetFormOptions(scope: Scope): Promise<AssetFormOptions> 
 
 /** One asset as its sheets show it; a reply without it opens the sheet empty, as before. */
 export function readAsset(reply: unknown): Asset {
-  const asset = fieldsOf(reply).asset;
-  return (objectOf(asset) ?? {}) as Asset;
+  const asset = objectOf(fieldsOf(reply).asset);
+  if (!asset) return {};
+  const disposal = asset.disposal_amount;
+  return {
+    status: textOrNull(asset.status),
+    disposed_at: textOrNull(asset.disposed_at),
+    // a sale price not sent, or one that cannot be read, is none rather than ₨0
+    disposal_amount: disposal === undefined || disposal === null || disposal === '' ? null : moneyOf(disposal),
+    disposal_method: textOrNull(asset.disposal_method),
+    disposal_account_id: idOrNull(asset.disposal_account_id),
+    disposal_buyer: textOrNull(asset.disposal_buyer),
+    disposal_note: textOrNull(asset.disposal_note),
+  };
 }
 
 export async function assetOf(scope: Scope, id: Id): Promise<Asset> {
@@ -407,6 +426,49 @@ function readRow<T>(row: Record<string, unknown>, texts: readonly string[], figu
   return out as T;
 }
 
+type Row = Record<string, unknown>;
+const textOrNone = (value: unknown) => textOf(value) || undefined;
+
+/** One change of the shares as the history lists it; a line or change whose percent cannot be read is left out. */
+function readShareChange(row: Row & { id: Id }): ShareChange {
+  return {
+    id: textOf(row.id),
+    effective_on: textOrNone(row.effective_on),
+    user_name: textOrNone(row.user_name),
+    reason: textOrNone(row.reason),
+    changes: rowsOf<Row>(row.changes, null).flatMap((c) => {
+      const to = figureOf(c.to);
+      return to === null ? [] : [{ name: textOf(c.name), from: figureOf(c.from), to }];
+    }),
+    lines: rowsOf<Row>(row.lines, null).flatMap((l) => {
+      const pct = figureOf(l.pct);
+      return pct === null ? [] : [{ name: textOf(l.name), pct }];
+    }),
+  };
+}
+
+/** The profit shares in force and their history; each owner's capital is money, each share a real percent or none. */
+function readShares(value: unknown): ProfitShares | null {
+  const shares = objectOf(value);
+  if (!shares) return null;
+  const current = objectOf(shares.current);
+  return {
+    owners: rowsOf<Row & { id: Id }>(shares.owners).map((o) => ({
+      id: textOf(o.id),
+      name: textOf(o.name),
+      capital: moneyOf(o.capital) ?? undefined,
+      pct: figureOf(o.pct) ?? undefined,
+    })),
+    current: current
+      ? Object.fromEntries(Object.entries(current).map(([id, pct]) => [id, pct === false ? false : figureOf(pct)]))
+      : null,
+    effective_on: textOrNone(shares.effective_on),
+    set: shares.set === true,
+    today: textOrNone(shares.today),
+    history: rowsOf<Row & { id: Id }>(shares.history).map(readShareChange),
+  };
+}
+
 /**
  * The owners page: a shop that has set up no partners yet sends no lists, so a missing list is none; a list
  * sent as anything else is none too, and inside the rows a text or figure no real one reads as nothing.
@@ -417,7 +479,7 @@ export function readOwners(reply: unknown): OwnersReply {
   return {
     ...Object.fromEntries(OWNERS_FIGURES.filter((key) => key in fields).map((key) => [key, ownersFigure(fields[key])])),
     sharesOk: fields.sharesOk === true,
-    shares: objectOf(shares) as ProfitShares | null,
+    shares: readShares(shares),
     owners: rowsOf<Record<string, unknown> & { id: string }>(fields.owners).map((row) => ({
       ...readRow<OwnerRecord>(row, OWNER_TEXTS, OWNER_FIGURES),
       name: textOf(row.name),

@@ -4,12 +4,18 @@ import { useBranch } from '../../core/session/BranchProvider';
 import { useShopScope } from '../../core/session/useShopScope';
 import { branchQuery } from '../../core/session/withBranch';
 import { customers as customerList } from '../khata/khataApi';
-import { dashboardFigures, expenseList as listExpenses, moneyPlaceList, supplierBalances } from './moneyApi';
-import type { OwedSupplier, OwingCustomer } from './moneyPlaces';
+import {
+  dashboardFigures,
+  expenseList as listExpenses,
+  moneyPlaceList,
+  type SupplierBalance,
+  supplierBalances,
+} from './moneyApi';
+import type { OwingCustomer } from './moneyPlaces';
 
 const EXPENSES_HELD = 30;
 
-export type MoneySupplier = OwedSupplier & { name?: string };
+export type MoneySupplier = SupplierBalance;
 export type MoneyCustomer = OwingCustomer & { name?: string };
 
 /** The money page's five loads, each for the branch in use; the account places only for the owner. */
@@ -36,7 +42,7 @@ export function useShopMoneyLoads() {
     focus: true,
     deps: [branchId],
   });
-  const suppliers = useLiveLoad(() => supplierBalances<MoneySupplier>(scoped), {
+  const suppliers = useLiveLoad(() => supplierBalances(scoped), {
     live: ['suppliers', 'purchases'],
     focus: true,
     deps: [branchId],

@@ -3,14 +3,16 @@ import { StyleSheet, Text } from 'react-native';
 
 import { friendlyError, isNoReply, NO_REPLY_SAVED } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import { moneyOf } from '../../core/money/moneyOf';
 import type { AppNavigation } from '../../core/navigation/navigationParams';
+import { figureOf } from '../../core/readers/figureOf';
 import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { docDay } from '../../ui/days/docDay';
 import { DocSheet } from '../../ui/DocSheet';
 import type { DocAction } from '../../ui/docView';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { rs } from '../../ui/money/rs';
 import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
 import { pillFor } from '../../ui/pills/pills';
@@ -34,9 +36,10 @@ type PurchaseOrderSheetProps = {
   onChanged: (stays: boolean) => void;
 };
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
+/** A line's amount, or "—" where the reply's cannot be read, never ₨0 in its place. */
+const lineMoney = (v: unknown, show: (n: number) => string): string => {
+  const n = moneyOf(v);
+  return n === null ? moneyOrNone(null) : show(n);
 };
 
 export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, onChanged }: PurchaseOrderSheetProps) {
@@ -212,16 +215,16 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
           key: String(line.id),
           name: `${line.name ?? ''}${line.so_number ? ` (for ${line.so_number})` : ''}`,
           detail:
-            `Ordered ${qtyText(line.ordered)}${line.unit && line.unit !== 'pcs' ? ` ${line.unit}` : ''} x ${formatMoney(num(line.cost))}` +
+            `Ordered ${qtyText(line.ordered)}${line.unit && line.unit !== 'pcs' ? ` ${line.unit}` : ''} x ${lineMoney(line.cost, formatMoney)}` +
             ` - received ${qtyText(line.received)} - still to come ${qtyText(line.remaining)}` +
-            (num(line.short) !== 0 ? ` - not coming ${qtyText(line.short)}` : ''),
-          amount: rs(num(line.amount)),
+            ((figureOf(line.short) ?? 0) !== 0 ? ` - not coming ${qtyText(line.short)}` : ''),
+          amount: lineMoney(line.amount, rs),
         }))}
         totals={
           order
             ? [
                 { k: 'Order total', v: rs(order.total), strong: true },
-                ...(order.open && num(order.remaining_value) > 0.005
+                ...(order.open && (moneyOf(order.remaining_value) ?? 0) > 0.005
                   ? [{ k: 'Still to come', v: rs(order.remaining_value) }]
                   : []),
               ]

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../account/AuthProvider';
 import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
+import { moneyOf } from '../../core/money/moneyOf';
 import type { AppNavigation } from '../../core/navigation/navigationParams';
+import { figureOf } from '../../core/readers/figureOf';
 import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
@@ -13,7 +15,7 @@ import { ErrorState } from '../../ui/ErrorState';
 import { KeyVal } from '../../ui/KeyVal';
 import { kitStyles } from '../../ui/kitStyles';
 import { Meta } from '../../ui/Meta';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { Badge } from '../../ui/pills/Badge';
 import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { ReasonModal } from '../../ui/sheets/ReasonModal';
@@ -32,11 +34,6 @@ type PurchaseSheetProps = {
   onClose: () => void;
   onChanged: () => void;
   navigation: AppNavigation;
-};
-
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 };
 
 // A supplier order's day is read at local noon, so no time zone moves it to the day before.
@@ -87,7 +84,7 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
   const state = view ? billState(view) : '';
   const live = view ? isLive(view) : false;
   const can = view?.can ?? '';
-  const still = num(view?.still);
+  const still = moneyOf(view?.still) ?? 0;
   const supplierId = po?.supplier_id;
   const hasSupplier = supplierId != null && supplierId !== '';
 
@@ -172,14 +169,14 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
                 <Text style={styles.name}>{item.name ?? ''}</Text>
                 <Text
                   style={styles.muted}
-                >{`${num(item.qty)}${item.unit ? ` ${item.unit}` : ''} x ${formatMoney(item.costPrice)}`}</Text>
+                >{`${figureOf(item.qty) ?? 0}${item.unit ? ` ${item.unit}` : ''} x ${formatMoney(item.costPrice)}`}</Text>
               </View>
               <Text style={styles.amount}>{formatMoney(item.amount)}</Text>
             </View>
           ))}
         </View>
-        {num(po?.discount) !== 0 ? <KeyVal k="Discount" v={`- ${formatMoney(po?.discount)}`} /> : null}
-        {num(po?.tax_total) !== 0 ? <KeyVal k="Tax" v={formatMoney(po?.tax_total)} /> : null}
+        {moneyOf(po?.discount) !== 0 ? <KeyVal k="Discount" v={`- ${moneyOrNone(moneyOf(po?.discount))}`} /> : null}
+        {moneyOf(po?.tax_total) !== 0 ? <KeyVal k="Tax" v={moneyOrNone(moneyOf(po?.tax_total))} /> : null}
         <KeyVal k="Total" v={formatMoney(po?.total)} />
         {(view.payments ?? []).map((p, i) => (
           <KeyVal

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { moneyOf } from '../../core/money/moneyOf';
 import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
+import { figureOf } from '../../core/readers/figureOf';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useShopScope } from '../../core/session/useShopScope';
 import { branchQuery } from '../../core/session/withBranch';
@@ -34,7 +36,7 @@ import { deletePurchaseReturn, supplierHistory, supplierItems } from './purchasi
 import {
   balanceTile,
   entrySub,
-  num,
+  moneyOr0,
   returnDeleteSubtitle,
   shortDay,
   SUPPLIER_KIND_TEXT,
@@ -46,6 +48,14 @@ type SupplierDetailScreenProps = {
   route: ScreenRoute<'SupplierDetail'>;
   navigation: ScreenNavigation<'SupplierDetail', 'navigate' | 'goBack'>;
 };
+
+/** How much less the cheapest supplier asked, only where both prices can be read. */
+function cheaperBy(item: { last_price?: unknown; cheapest_price?: unknown }): number | null {
+  if (item.cheapest_price == null) return null;
+  const last = moneyOf(item.last_price);
+  const cheapest = moneyOf(item.cheapest_price);
+  return last === null || cheapest === null ? null : last - cheapest;
+}
 
 export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreenProps) {
   const params = route.params ?? {};
@@ -122,7 +132,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
       const poId = line.po_id;
       buttons.push({ key: 'open', title: line.kind === 'purchase' ? 'Open' : 'Bill', onPress: () => setBillId(poId) });
     }
-    if (line.kind === 'purchase' && line.status === 'done' && num(line.remaining) > 0.005) {
+    if (line.kind === 'purchase' && line.status === 'done' && moneyOr0(line.remaining) > 0.005) {
       buttons.push({ key: 'pay', title: 'Pay', onPress: () => pay({ poId: line.po_id }) });
     }
     const allowed = line.actions ?? [];
@@ -161,13 +171,15 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
           <View key={String(item.product_id)} style={styles.item}>
             <View style={styles.itemTop}>
               <Text style={styles.name}>{item.name ?? ''}</Text>
-              <Text style={styles.name}>{formatMoneyWhole(num(item.last_price))}</Text>
+              <Text style={styles.name}>{wholeOrNone(moneyOf(item.last_price))}</Text>
             </View>
-            <Text style={styles.muted}>{`Last bought ${shortDay(item.last_date)} - ${num(item.qty)} in all`}</Text>
-            {item.cheapest_price != null ? (
+            <Text
+              style={styles.muted}
+            >{`Last bought ${shortDay(item.last_date)} - ${figureOf(item.qty) ?? 0} in all`}</Text>
+            {cheaperBy(item) !== null ? (
               <Text
                 style={styles.danger}
-              >{`${item.cheapest_supplier ?? ''} was ${formatMoneyWhole(num(item.last_price) - num(item.cheapest_price))} cheaper`}</Text>
+              >{`${item.cheapest_supplier ?? ''} was ${formatMoneyWhole(cheaperBy(item))} cheaper`}</Text>
             ) : null}
           </View>
         ))}

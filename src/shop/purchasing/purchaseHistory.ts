@@ -1,3 +1,5 @@
+import { moneyOf } from '../../core/money/moneyOf';
+import { countOf } from '../../core/readers/countOf';
 import { type DateRange, rangeQuery } from '../../ui/days/dateRange';
 import type { FilterItem } from '../../ui/FilterChips';
 import type { ProductId } from '../kit/product';
@@ -61,20 +63,21 @@ export const SORTS = [
   { key: 'still', label: 'Most still to pay' },
 ] as const;
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+/** An amount to sort by: one that cannot be read sorts as none. */
+const sortMoney = (value: unknown): number => moneyOf(value) ?? 0;
 
 export function sortRows(rows: readonly HistoryRow[], sort: string): HistoryRow[] {
   const copy = [...rows];
   if (sort === 'oldest') copy.sort((a, b) => String(a.date ?? '').localeCompare(String(b.date ?? '')));
-  else if (sort === 'value') copy.sort((a, b) => num(b.total) - num(a.total));
-  else if (sort === 'still') copy.sort((a, b) => num(b.still) - num(a.still));
+  else if (sort === 'value') copy.sort((a, b) => sortMoney(b.total) - sortMoney(a.total));
+  else if (sort === 'still') copy.sort((a, b) => sortMoney(b.still) - sortMoney(a.still));
   return copy;
 }
 
-export const itemsWord = (n: unknown): string => `${num(n)} ${num(n) === 1 ? 'item' : 'items'}`;
+export const itemsWord = (n: unknown): string => {
+  const count = countOf(n) ?? 0;
+  return `${count} ${count === 1 ? 'item' : 'items'}`;
+};
 
 export type BillView = {
   po?: {
@@ -115,8 +118,11 @@ export function billState(view: BillView): string {
   const po = view.po ?? { id: '' };
   if (po.voided) return 'deleted';
   if (po.status !== 'received') return String(po.status ?? '');
-  const still = num(view.still);
-  if (still > 0.005) return still >= num(po.total) - 0.005 ? 'unpaid' : 'partial';
+  const still = moneyOf(view.still);
+  const total = moneyOf(po.total);
+  // what is still owed cannot be read: no state rather than "paid"
+  if (still === null) return '';
+  if (still > 0.005) return total !== null && still < total - 0.005 ? 'partial' : 'unpaid';
   return 'paid';
 }
 

@@ -1,3 +1,4 @@
+import { moneyOf } from '../../core/money/moneyOf';
 import type { ProductId } from '../kit/product';
 import type { SeedLine } from './poLine';
 
@@ -54,11 +55,6 @@ export type OrderDetail = {
   why?: { edit?: string | null } | null;
 };
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 export function ordersQuery(q: string, state: string, sort: string, tile: string | null, supplierId: string): string {
   const parts = [
     `q=${encodeURIComponent(q)}`,
@@ -72,8 +68,9 @@ export function ordersQuery(q: string, state: string, sort: string, tile: string
 
 // Only part of the order still to come: nothing yet come in reads as the whole order, not as "still to come".
 export function stillToComeInRow(row: PurchaseOrder): boolean {
-  const left = num(row.remaining_value);
-  return !!row.open && left > 0.005 && left < num(row.total) - 0.005;
+  const left = moneyOf(row.remaining_value);
+  const total = moneyOf(row.total);
+  return !!row.open && left !== null && total !== null && left > 0.005 && left < total - 0.005;
 }
 
 export const ORDER_CHIPS = [

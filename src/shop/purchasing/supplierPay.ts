@@ -6,7 +6,7 @@ import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
 import { type PaymentPart, withParts } from '../kit/payments';
 import type { ProductId } from '../kit/product';
-import { num, wholeOrNone } from './suppliersList';
+import { moneyOr0, wholeOrNone } from './suppliersList';
 
 type OpenBill = {
   poId?: ProductId | null;
@@ -53,7 +53,7 @@ export function chosenBill(bills: readonly OpenBill[], poId: ProductId | null | 
 }
 
 function advanceOf(detail: SupplierDetailReply | null | undefined): number {
-  return Math.max(0, num(detail?.summary?.advance));
+  return Math.max(0, moneyOr0(detail?.summary?.advance));
 }
 
 // A figure of the reply as its reader left it, or null where it gave none that could be real.
@@ -65,7 +65,7 @@ export function suggestedAmount(
   detail: SupplierDetailReply | null | undefined,
   bill: OpenBill | null,
 ): number {
-  const raw = way === 'in' ? advanceOf(detail) : bill ? num(bill.remaining) : num(detail?.summary?.owed);
+  const raw = way === 'in' ? advanceOf(detail) : bill ? moneyOr0(bill.remaining) : moneyOr0(detail?.summary?.owed);
   return roundToPaisa(Math.max(0, raw));
 }
 

@@ -1,5 +1,5 @@
 import { moneyOf } from '../../core/money/moneyOf';
-import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
+import { formatMoneyWhole, moneyOrNone } from '../../ui/money/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
 import type { LedgerEntry } from '../khata/ledgerEntry';
 import { supplierFigure } from '../khata/party';
@@ -24,10 +24,8 @@ export const SUPPLIER_CHIPS = [
   { key: 'removed', label: 'Removed' },
 ] as const;
 
-export const num = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
+/** An amount a rule decides on; one that cannot be read counts as none, so it puts no row under a chip. */
+export const moneyOr0 = (value: unknown): number => moneyOf(value) ?? 0;
 
 export function filterSuppliers(
   list: readonly SupplierOverviewRow[] | null | undefined,
@@ -45,8 +43,8 @@ export function filterSuppliers(
       !String(s.phone ?? '').includes(text)
     )
       return false;
-    if (chip === 'owed') return num(s.owed) > 0.005;
-    if (chip === 'overdue') return num(s.overdue) > 0.005;
+    if (chip === 'owed') return moneyOr0(s.owed) > 0.005;
+    if (chip === 'overdue') return moneyOr0(s.overdue) > 0.005;
     return true;
   });
 }
@@ -101,14 +99,15 @@ const RETURN_WAYS: Readonly<Record<string, string>> = {
 
 export function entrySub(entry: SupplierEntry): string[] {
   const lines: (string | null)[] = [];
-  if (entry.kind === 'purchase' && entry.status === 'done') {
+  const onCredit = moneyOf(entry.on_credit);
+  // a credit part that cannot be read says nothing, rather than "Paid with the bill"
+  if (entry.kind === 'purchase' && entry.status === 'done' && onCredit !== null) {
+    const paid = moneyOf(entry.paid);
     lines.push(
-      num(entry.on_credit) > 0.005
-        ? `${formatMoneyWhole(num(entry.paid))} paid, ${formatMoneyWhole(num(entry.on_credit))} on credit`
-        : 'Paid with the bill',
+      onCredit > 0.005 ? `${wholeOrNone(paid)} paid, ${formatMoneyWhole(onCredit)} on credit` : 'Paid with the bill',
     );
   }
-  if (entry.kind === 'purchase' && entry.due_date && num(entry.remaining) > 0.005)
+  if (entry.kind === 'purchase' && entry.due_date && moneyOr0(entry.remaining) > 0.005)
     lines.push(`Due ${shortDay(entry.due_date)}`);
   if (entry.kind === 'return') lines.push(RETURN_WAYS[String(entry.method ?? '')] ?? null);
   if (entry.kind === 'payment' && entry.method)
@@ -119,7 +118,7 @@ export function entrySub(entry: SupplierEntry): string[] {
 
 export function returnDeleteSubtitle(entry: SupplierEntry): string {
   // Money to be taken back out of the drawer or an account is counted to the paisa.
-  const amount = formatMoney(num(entry.amount));
+  const amount = moneyOrNone(moneyOf(entry.amount));
   const tail =
     entry.method === 'credit'
       ? `${amount} goes back on what you have to pay them`

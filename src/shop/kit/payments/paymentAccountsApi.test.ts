@@ -37,3 +37,31 @@ test('a rule without accounts is a context with none', () => {
     tillDrawers: null,
   });
 });
+
+describe('a payment rule read by its parts', () => {
+  test.each<[string, unknown]>([
+    ['a 30-digit number', 123456789012345678901234567890],
+    ['an object', { id: 5 }],
+    ['true', true],
+    ['an empty text', ''],
+  ])('a default account sent as %s is none, and a list of allowed accounts sent as one is none', (_what, sent) => {
+    const { rule } = readPayContext({
+      accounts: [],
+      rule: { defaults: { card: sent, cash: 'acc-1' }, only: { card: sent }, tills: { t1: { card: sent } } },
+    });
+    const expectedId = typeof sent === 'number' ? sent : null;
+    expect(rule).toEqual({
+      defaults: { card: expectedId, cash: 'acc-1' },
+      only: { card: null },
+      tills: { t1: { card: expectedId } },
+    });
+  });
+
+  test('defaults sent as a list or a text in the old form are none', () => {
+    expect(readPayContext({ accounts: [], settle: ['acc-1'] }).rule).toEqual({ defaults: {}, only: {}, tills: {} });
+    expect(readPayContext({ accounts: [], rule: { defaults: 'acc-1', only: [1] } }).rule).toEqual({
+      defaults: null,
+      only: null,
+    });
+  });
+});
