@@ -344,6 +344,7 @@ describe('the clock, the held cash and the home strip', () => {
           counts: { in: '3', late: 'x' },
           rows: [
             { employee_id: 4, name: 'Sana', status: 'in', mode: 'marked', off: 0, first_in: 9 },
+            { employee_id: 5, name: 'Bilal', status: 'leave', mode: 'marked', leave: 'Casual leave', off: '' },
             { name: 'no id' },
           ],
         },
@@ -354,7 +355,10 @@ describe('the clock, the held cash and the home strip', () => {
       fixes: null,
       today: {
         counts: { in: 3, late: undefined, not_arrived: undefined },
-        rows: [{ employee_id: 4, name: 'Sana', status: 'in', mode: 'marked', off: false, leave: false, first_in: '9' }],
+        rows: [
+          { employee_id: 4, name: 'Sana', status: 'in', mode: 'marked', off: false, leave: false, first_in: '9' },
+          { employee_id: 5, name: 'Bilal', status: 'leave', mode: 'marked', off: false, leave: true, first_in: null },
+        ],
       },
     });
   });

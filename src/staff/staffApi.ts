@@ -113,14 +113,18 @@ const CLOCK_PATH = '/api/staff/me/clock';
 const CORRECT_PATH = '/api/staff/attendance/correct';
 const employeePath = (id: string | number) => `/api/staff/employees/${pathId(id)}`;
 
+// A day off or a leave comes as true or as its name ("Casual leave"): either way the person is away and gets no mark
+// row; a bare 0, false or empty text says they are not.
+const saysSo = (v: unknown): boolean => v === true || (typeof v === 'string' && v.trim() !== '');
+
 function readTodayRow(row: Fields & { employee_id: string | number }): TodayRow {
   return {
     employee_id: row.employee_id,
     name: textOf(row.name),
     status: textOrNull(row.status),
     mode: textOrNull(row.mode),
-    off: row.off === true,
-    leave: row.leave === true,
+    off: saysSo(row.off),
+    leave: saysSo(row.leave),
     first_in: textOrNull(row.first_in),
   };
 }
