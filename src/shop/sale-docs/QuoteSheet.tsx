@@ -31,7 +31,7 @@ import {
   partyMessage,
   partyText,
 } from './quoteSheetView';
-import type { DocKind, QuoteDetail } from './quoteTypes';
+import type { DocKind } from './quoteTypes';
 import { docDocumentPath, type DocMoved, markQuoteSent, moveQuoteDoc, quoteDetail } from './saleDocsApi';
 
 type Id = string | number;
