@@ -29,7 +29,7 @@ import { SearchField } from './SearchField';
 import { chipMove } from './shopPage';
 import { ShopReviews } from './ShopReviews';
 import { buildRows, type ShopRow } from './shopRows';
-import { useDebounced } from './useDebounced';
+import { useDebounced } from '../ui/useDebounced';
 import { useMoreProducts } from './useMoreProducts';
 import { useQtyOf } from './useQtyOf';
 
