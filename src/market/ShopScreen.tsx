@@ -15,6 +15,7 @@ import { Rise } from '../ui/Rise';
 import { Stagger } from '../ui/Stagger';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, space, themed } from '../ui/theme';
+import { useDebounced } from '../ui/useDebounced';
 import { addToCart } from './addToCart';
 import { useCart } from './CartProvider';
 import { CartSheet } from './CartSheet';
@@ -29,7 +30,6 @@ import { SearchField } from './SearchField';
 import { chipMove } from './shopPage';
 import { ShopReviews } from './ShopReviews';
 import { buildRows, type ShopRow } from './shopRows';
-import { useDebounced } from './useDebounced';
 import { useMoreProducts } from './useMoreProducts';
 import { useQtyOf } from './useQtyOf';
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { alertRetry, friendlyError, isNoReply, openAppSettings, SETTINGS_WORDS } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { showAlert } from '../../platform/alert';
 import { askPhotoPermission, type PhotoSource, pickPhoto } from '../../platform/photoPick';
@@ -62,34 +63,31 @@ async function webpData(uri: string, size: number, quality: number, width?: numb
 
 export function OnlineProductScreen({ navigation, route }: OnlineProductScreenProps) {
   const productId = route.params.productId;
-  const [item, setItem] = useState<OnlineItem | null>(null);
-  const [text, setText] = useState('');
-  const [loading, setLoading] = useState(true);
   const { doing: busy, run, step } = useInFlight<Exclude<Busy, null>>();
-  const [error, setError] = useState<string | null>(null);
+  // Wrapped, so a product the server does not have is a reply to draw rather than no data; the mark is new for
+  // each reply and kept through photo changes, so only a fresh reply resets the box.
+  const loaded = useLoad(async () => ({ product: await fetchOnlineItem(productId), mark: {} }), {
+    deps: [productId],
+  });
+  const item = loaded.data?.product ?? null;
+  const [text, setText] = useState('');
   const [changed, setChanged] = useState(false);
+  const [seeded, setSeeded] = useState<object | null>(null);
+  if (loaded.data && loaded.data.mark !== seeded) {
+    setSeeded(loaded.data.mark);
+    setText(loaded.data.product?.description ?? '');
+    setChanged(false);
+  }
   const saved = useRef(false);
   const latest = useRef({ text, changed });
   latest.current = { text, changed };
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const product = await fetchOnlineItem(productId);
-      setItem(product);
-      setText(product?.description ?? '');
-      setChanged(false);
-    } catch (e) {
-      setError(friendlyError(e, 'Check your connection and tap Try again.'));
-    } finally {
-      setLoading(false);
-    }
-  }, [productId]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { setData, reload } = loaded;
+  const setItem = useCallback(
+    (next: (it: OnlineItem | null) => OnlineItem | null) =>
+      setData((d) => (d ? { ...d, product: next(d.product) } : d)),
+    [setData],
+  );
+  const load = reload;
 
   // Typed text is never lost to a back press without asking.
   useEffect(
@@ -197,7 +195,8 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
       }
     }, 'Saving...');
 
-  if (loading) return <SkeletonList rows={3} style={styles.content} />;
+  if (loaded.loading) return <SkeletonList rows={3} style={styles.content} />;
+  const error = loaded.error;
   if (error || !item) {
     return (
       <ErrorState

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { friendlyError } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { withShopId } from '../../core/session/withBranch';
+import { useDebounced } from '../../ui/useDebounced';
 import type { ProductId } from '../kit/product';
 import { productionPlan } from './catalogueApi';
 import { howManyOf, PLAN_WAIT_MS, type ProductionPlan } from './production';
@@ -13,46 +14,19 @@ type PlanState = {
   drop: () => void;
 };
 
-type Shown = { plan: ProductionPlan | null; error: string | null };
-
-const NOTHING: Shown = { plan: null, error: null };
-
 /**
  * The server's plan for making `qty` of the item, asked 250 ms after the last change. A reply that comes after a
  * newer change, or after the screen has closed, is dropped, so the plan on screen is always for what is typed.
  */
 export function usePlan(productId: ProductId | null, qty: string, shopId: ProductId | null): PlanState {
-  const [shown, setShown] = useState<Shown>(NOTHING);
-  const [key, setKey] = useState({ productId, qty, shopId });
-  const asked = useRef(0);
-
-  // Any change clears what was shown at once, before the wait starts.
-  if (key.productId !== productId || key.qty !== qty || key.shopId !== shopId) {
-    setKey({ productId, qty, shopId });
-    setShown(NOTHING);
-  }
-
-  useEffect(() => {
-    asked.current += 1;
-    const mine = asked.current;
-    if (productId === null) return;
-    const timer = setTimeout(() => {
-      productionPlan(withShopId({ product_id: productId, qty: howManyOf(qty) }, shopId)).then(
-        (plan) => {
-          if (asked.current === mine) setShown({ plan, error: null });
-        },
-        (e) => {
-          if (asked.current === mine)
-            setShown({ plan: null, error: friendlyError(e, 'Could not work out the parts. Try again.') });
-        },
-      );
-    }, PLAN_WAIT_MS);
-    return () => {
-      clearTimeout(timer);
-      asked.current += 1;
-    };
-  }, [productId, qty, shopId]);
-
-  const drop = useCallback(() => setShown(NOTHING), []);
-  return { ...shown, drop };
+  const typed = JSON.stringify([productId, qty, shopId]);
+  const settled = useDebounced(typed, PLAN_WAIT_MS);
+  // Any change clears what was shown at once, before the wait starts: the loader starts over while it is off.
+  const loaded = useLoad(
+    () => productionPlan(withShopId({ product_id: productId as ProductId, qty: howManyOf(qty) }, shopId)),
+    { deps: [settled], enabled: productId !== null && settled === typed },
+  );
+  const { setData } = loaded;
+  const drop = useCallback(() => setData(null), [setData]);
+  return { plan: loaded.data, error: loaded.data ? null : loaded.error, drop };
 }

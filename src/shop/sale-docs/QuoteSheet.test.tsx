@@ -110,6 +110,16 @@ describe('a one-time quotation', () => {
     expect(props.onChanged).toHaveBeenCalledTimes(1);
   });
 
+  test('a failed read after a move keeps the document on screen with a note', async () => {
+    await show('quotation', 'q/1', quotation());
+    server.on(`POST ${Q}/approve`, ok());
+    server.on(`GET ${Q}`, refused('Server is busy', 503));
+    await userEvent.press(button('Approve'));
+    pressAlert('Approve');
+    expect(await screen.findByText('Could not refresh. Showing saved data.')).toBeOnTheScreen();
+    expect(screen.getByText('Quotation Q-7')).toBeOnTheScreen();
+  });
+
   test('makes a cash bill of the unrounded total for a walk-in party, then opens it', async () => {
     await show('quotation', 'q/1', quotation());
     server.on(`POST ${Q}/invoice`, ok({ saleId: 88 }));

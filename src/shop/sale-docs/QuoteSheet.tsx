@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../account/AuthProvider';
-import { friendlyError, isNoReply } from '../../core/http/errors';
+import { isNoReply } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
@@ -30,7 +31,7 @@ import {
   partyMessage,
   partyText,
 } from './quoteSheetView';
-import type { DocKind, QuoteDetail } from './quoteTypes';
+import type { DocKind } from './quoteTypes';
 import { docDocumentPath, type DocMoved, markQuoteSent, moveQuoteDoc, quoteDetail } from './saleDocsApi';
 
 type Id = string | number;
@@ -47,8 +48,6 @@ export type QuoteSheetProps = {
 };
 
 type Overlay = 'pdf' | 'more' | 'delete' | 'cancel' | 'delivered' | 'convert' | null;
-
-const OPEN_FAILED = 'Could not open it. Try again.';
 
 const MORE_ROWS: Partial<Record<QuoteKey, { label: string; icon: IconName; danger?: boolean }>> = {
   rejected: { label: 'Mark rejected', icon: 'close-circle-outline' },
@@ -69,40 +68,27 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
   const { account } = useAuth();
   const { withBranch: path } = useShopScope();
   const owner = account?.role === 'shopkeeper';
-  const [detail, setDetail] = useState<QuoteDetail | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const { doing: busy, run: guard } = useInFlight();
   const [overlay, setOverlay] = useState<Overlay>(null);
-  const loads = useRef(0);
   const reloadAfterPdf = useRef(false);
   const latest = useRef({ path, onChanged, onClose });
   latest.current = { path, onChanged, onClose };
+  const open = id !== null && id !== undefined;
+  const loaded = useLoad(() => quoteDetail(latest.current.path, kind, id as Id), {
+    deps: [kind, id],
+    enabled: open,
+  });
+  const detail = loaded.data;
+  // A load running again clears the old failure, so the sheet shows it opening rather than the last refusal.
+  const error = loaded.loading ? null : loaded.error;
+  const { reload } = loaded;
+  const load = useCallback(() => void reload(), [reload]);
 
-  const load = useCallback(() => {
-    if (id === null || id === undefined) return;
-    loads.current += 1;
-    const mine = loads.current;
-    setError(null);
-    quoteDetail(latest.current.path, kind, id).then(
-      (reply) => {
-        if (mine === loads.current) setDetail(reply);
-      },
-      (e: unknown) => {
-        if (mine === loads.current) setError(friendlyError(e, OPEN_FAILED));
-      },
-    );
-  }, [kind, id]);
-
+  // Another document: what the last one had open over it belongs to that one.
   useEffect(() => {
-    setDetail(null);
-    setError(null);
     setOverlay(null);
     reloadAfterPdf.current = false;
-    load();
-    return () => {
-      loads.current += 1;
-    };
-  }, [load]);
+  }, [kind, id]);
 
   const run = (key: string, action: string, body: unknown, after?: (reply: Reply) => void) =>
     guard(async () => {
@@ -331,6 +317,7 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
         error={error}
         onRetry={load}
       >
+        {detail && loaded.bgError ? <Text style={styles.muted}>{loaded.bgError}</Text> : null}
         {extras.length > 0 ? (
           <View style={styles.extras}>
             {extras.map((line) => (
