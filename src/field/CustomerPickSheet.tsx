@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cleanText, isNoReply } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { Field } from '../ui/Field';
@@ -15,23 +16,16 @@ type CustomerPickSheetProps = { visible: boolean; onClose: () => void; onPick: (
 
 const PICK_OFFLINE = 'No connection. Visit a customer on your route, or try again online.';
 
+const pickError = (e: unknown) => (isNoReply(e) ? PICK_OFFLINE : cleanText(e instanceof Error ? e.message : e));
+
 export function CustomerPickSheet({ visible, onClose, onPick }: CustomerPickSheetProps) {
   const [query, setQuery] = useState('');
-  const [list, setList] = useState<PickCustomer[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const loading = useRef(false);
-
-  useEffect(() => {
-    if (!visible || list !== null || loading.current) return;
-    loading.current = true;
-    setError(null);
-    fetchPickCustomers()
-      .then(setList)
-      .catch((e: unknown) => setError(isNoReply(e) ? PICK_OFFLINE : cleanText(e instanceof Error ? e.message : e)))
-      .finally(() => {
-        loading.current = false;
-      });
-  }, [visible, list]);
+  // Loaded the first time the sheet opens and kept after; a failed load is tried again when it opens next.
+  const [loaded, setLoaded] = useState(false);
+  const load = useLoad(fetchPickCustomers, { enabled: visible && !loaded, keep: true, errorText: pickError });
+  if (load.data !== null && !loaded) setLoaded(true);
+  const list = load.data;
+  const error = load.error;
 
   const matches = list ? customerMatches(list, query) : [];
   return (

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../account/AuthProvider';
 import * as clock from '../core/clock';
 import { friendlyError, isNoReply } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { useScreenLive } from '../core/live/useScreenLive';
 import { rowsOf } from '../core/readers/rowsOf';
 import { openLink } from '../platform/links';
@@ -45,71 +46,45 @@ function Line({ k, v }: { k: string; v: string }) {
   );
 }
 
+/** What the screen shows: the day as the server sent it, or, with no connection, the copy kept of it. */
+type Shown = { data: MyActivity | null; copyAt: string | null; offline: boolean };
+
+const activityError = (e: unknown) => friendlyError(e, 'Could not load your activity.');
+
 export function MyActivityScreen() {
   const { account } = useAuth();
   const accountId = account?.id ?? null;
   const todayDay = todayYmd();
   const yesterdayDay = todayYmd(new Date(clock.now() - DAY_MS));
   const [day, setDay] = useState(todayDay);
-  const [data, setData] = useState<MyActivity | null>(null);
-  const [copyAt, setCopyAt] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [offline, setOffline] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(day);
-  shown.current = day;
-
-  const load = useCallback(async () => {
-    const asked = day;
-    setError(null);
+  const fetcher = useCallback(async (): Promise<Shown> => {
     try {
       // A reply that is not an object is no activity to show: it fails as the load does.
-      const reply = await fetchMyActivity(asked);
-      if (shown.current !== asked) return;
-      setData(reply);
-      setOffline(false);
-      setCopyAt(null);
-      void writeActivityCopy(accountId, { day: asked, at: clock.date().toISOString(), data: reply });
+      const reply = await fetchMyActivity(day);
+      void writeActivityCopy(accountId, { day, at: clock.date().toISOString(), data: reply });
+      return { data: reply, copyAt: null, offline: false };
     } catch (e) {
-      if (shown.current !== asked) return;
-      if (isNoReply(e)) {
-        setOffline(true);
-        const copy = await readActivityCopy<MyActivity>(accountId);
-        if (shown.current !== asked) return;
-        if (copy && copy.day === asked) {
-          setData(copy.data);
-          setCopyAt(copy.at);
-        } else {
-          setData(null);
-          setCopyAt(null);
-        }
-      } else {
-        setError(friendlyError(e, 'Could not load your activity.'));
-      }
+      if (!isNoReply(e)) throw e;
+      const copy = await readActivityCopy<MyActivity>(accountId);
+      return copy && copy.day === day
+        ? { data: copy.data, copyAt: copy.at, offline: true }
+        : { data: null, copyAt: null, offline: true };
     }
   }, [day, accountId]);
+  const load = useLoad(fetcher, { deps: [day, accountId], errorText: activityError });
+  const live = useScreenLive(['collections', 'field', 'attendance'], load.reload);
 
-  useEffect(() => {
-    setData(null);
-    void load();
-  }, [load]);
-
-  const live = useScreenLive(['collections', 'field', 'attendance'], load);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const data = load.data?.data ?? null;
+  const copyAt = load.data?.copyAt ?? null;
+  const offline = load.data?.offline === true;
+  const error = load.error;
+  const reload = () => void load.reload();
 
   const first = rowsOf<ActivityDay>(data?.days, null)[0];
   const events = rowsOf<ActivityEvent>(first?.events, null);
   const totals = data?.totals;
   let body;
-  if (error && !data) body = <ErrorState message={error} onRetry={() => void load()} />;
+  if (error && !data) body = <ErrorState message={error} onRetry={reload} />;
   else if (data && data.employee) {
     body = (
       <>
@@ -190,7 +165,7 @@ export function MyActivityScreen() {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
     >
       {offline ? (
         <StaleBanner
@@ -199,7 +174,7 @@ export function MyActivityScreen() {
               ? `No connection. Showing your activity as loaded at ${hm(copyAt)}.`
               : 'No connection. Your activity shows when you are back online.'
           }
-          onRetry={() => void load()}
+          onRetry={reload}
         />
       ) : (
         <LiveLine live={live} />

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { friendlyError } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { useInFlight } from '../ui/useInFlight';
 import { type AccessState, accessStateFromReply, accessStateOf } from './accessState';
 import type { MessagesClient } from './messagesApi';
@@ -11,50 +12,48 @@ import type { MemberId } from './messageTypes';
  * each flick; it always ends at what the server answered.
  */
 export function useAccessSwitch(m: MessagesClient, member: MemberId | null, loadFallback: string) {
-  const [state, setState] = useState<AccessState | null>(null);
+  const loaded = useLoad<AccessState>(() => m.access().then((reply) => accessStateOf(reply, member as MemberId)), {
+    enabled: member !== null,
+    deps: [m, member, loadFallback],
+    errorText: (e) => friendlyError(e, loadFallback),
+  });
+  const { data: state, setData, reload } = loaded;
   const { busy: saving, run } = useInFlight();
-  const [error, setError] = useState<string | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
-  // Replies for a member, client or opening since left change nothing.
-  const round = useRef(0);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  // Replies for a member or client since left change nothing.
+  const asked = useRef({ m, member });
+  asked.current = { m, member };
+
+  // The sentence of a failed load goes while it is tried again.
+  const loadError = loaded.loading ? null : loaded.error;
+  const error = saveError ?? loadError;
 
   const load = useCallback(() => {
-    if (member === null) return;
-    const mine = ++round.current;
-    setError(null);
-    setLoadFailed(false);
-    m.access().then(
-      (reply) => round.current === mine && setState(accessStateOf(reply, member)),
-      (e: unknown) => {
-        if (round.current !== mine) return;
-        setLoadFailed(true);
-        setError(friendlyError(e, loadFallback));
-      },
-    );
-  }, [m, member, loadFallback]);
-
-  useEffect(() => {
-    setState(null);
-    load();
-    return () => {
-      round.current += 1;
-    };
-  }, [load]);
+    setSaveError(null);
+    void reload();
+  }, [reload]);
 
   const flip = async (on: boolean) => {
     if (member === null) return;
-    const mine = round.current;
+    const same = () => asked.current.m === m && asked.current.member === member;
     await run(async () => {
-      setError(null);
-      setLoadFailed(false);
+      setSaveError(null);
       try {
         const reply = await m.setAccess(member, on);
-        if (round.current === mine) setState(accessStateFromReply(reply, on));
+        if (same()) setData(accessStateFromReply(reply, on));
       } catch (e) {
-        if (round.current === mine) setError(friendlyError(e, 'The switch was not saved. Try again.'));
+        if (same()) setSaveError(friendlyError(e, 'The switch was not saved. Try again.'));
       }
     });
   };
 
-  return { state, saving, error, loadFailed, known: state !== null || error !== null, load, flip };
+  return {
+    state,
+    saving,
+    error,
+    loadFailed: saveError === null && loadError !== null,
+    known: state !== null || error !== null,
+    load,
+    flip,
+  };
 }

@@ -136,6 +136,17 @@ describe('loading', () => {
     expect(result.current).toMatchObject({ data: null, error: MSG.SERVER, bgError: null, loading: false });
   });
 
+  test("a screen's own sentence tells a failed first load, and a failed reload keeps the data as before", async () => {
+    const { result } = await mount({ errorText: (e) => `Own words: ${e instanceof Error ? e.name : '?'}` });
+    await answer('/api/things', 500, {});
+    expect(result.current).toMatchObject({ data: null, error: 'Own words: ApiError', loading: false });
+    act(() => void result.current.reload());
+    await answer('/api/things', 200, ['a']);
+    act(() => void result.current.reload());
+    await answer('/api/things', 500, {});
+    expect(result.current).toMatchObject({ data: ['a'], error: null, bgError: REFRESH_FAILED });
+  });
+
   test('a success that carries nothing (null, or a page that is not JSON) is a failed load, not a wait for ever', async () => {
     const { result } = await mount();
     await answer('/api/things', 200, null);

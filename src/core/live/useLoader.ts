@@ -12,6 +12,8 @@ export type LoaderOptions = {
   enabled?: boolean;
   /** Keep the old data on screen, marked stale, while the options change. */
   keep?: boolean;
+  /** The screen's own sentence for a load that failed while nothing was shown. */
+  errorText?: (error: unknown) => string;
 };
 
 export type LoadState<T> = {
@@ -65,6 +67,8 @@ export function useLoader<T>(fetcher: () => Promise<T>, options: LoaderOptions =
 
   const fetcherRef = useRef(fetcher);
   fetcherRef.current = fetcher;
+  const errorTextRef = useRef(options.errorText);
+  errorTextRef.current = options.errorText;
   const latest = useRef(0);
   const open = useRef(true);
   const refreshes = useRef(0);
@@ -98,7 +102,7 @@ export function useLoader<T>(fetcher: () => Promise<T>, options: LoaderOptions =
       if (data === null || data === undefined) throw new ApiError(200, MSG.SERVER);
     } catch (e) {
       if (!counts()) throw new Dropped();
-      const text = loadErrorText(e);
+      const text = (errorTextRef.current ?? loadErrorText)(e);
       setShown((s) =>
         s.data !== null ? { ...s, bgError: REFRESH_FAILED, loading: false } : { ...s, error: text, loading: false },
       );
