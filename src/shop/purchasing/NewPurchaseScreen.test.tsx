@@ -330,18 +330,24 @@ describe('saving', () => {
     expect(server.callsTo(ROUTE)).toHaveLength(0);
   });
 
-  it('a credit the reply sends that cannot be read shows as none, never as nothing left to pay', async () => {
-    serve();
-    server.on(ROUTE, ok({ id: 56, po_number: 'P-56', total: 100, paid: 'x', credit: 'lots' }));
-    await open();
-    await fillBill();
-    fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
-    await screen.findByText('Stock received');
-    expect(screen.getByText('Left to pay the supplier')).toBeTruthy();
-    // "Paid now" and the credit: neither reads, so neither shows a figure
-    expect(screen.getAllByText('—')).toHaveLength(2);
-    expect(screen.queryByText('₨0')).toBeNull();
-  });
+  it.each<[string, unknown, unknown]>([
+    ['as text', 'x', 'lots'],
+    ['as an object or a flag', { v: 1 }, true],
+  ])(
+    'a paid amount and credit sent %s show as none, never as ₨0 or nothing left to pay',
+    async (_how, paid, credit) => {
+      serve();
+      server.on(ROUTE, ok({ id: 56, po_number: 'P-56', total: 100, paid, credit }));
+      await open();
+      await fillBill();
+      fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
+      await screen.findByText('Stock received');
+      expect(screen.getByText('Left to pay the supplier')).toBeTruthy();
+      // "Paid now" and the credit: neither reads, so neither shows a figure
+      expect(screen.getAllByText('—')).toHaveLength(2);
+      expect(screen.queryByText('₨0')).toBeNull();
+    },
+  );
 
   it('books the purchase, shows the success view, and starts another', async () => {
     serve();

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { moneyOf } from '../../core/money/moneyOf';
 import { Icon } from '../../platform/Icon';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { Button } from '../../ui/Button';
@@ -52,7 +51,7 @@ export function PurchaseSuccess({
 }: PurchaseSuccessProps) {
   // A figure the reply sent that cannot be read shows as none, and an unread credit is not taken for none owed.
   const shown = (n: number | null) => (n === null ? '—' : whole(n));
-  const credit = moneyOf(result.credit);
+  const credit = result.credit;
   return (
     <ScrollView contentContainerStyle={styles.pad}>
       <View style={kitStyles.card}>
@@ -63,8 +62,8 @@ export function PurchaseSuccess({
         <Text accessibilityLiveRegion="polite" style={styles.text}>
           {sentence}
         </Text>
-        <SumRow label="Total" value={shown(moneyOf(result.total))} strong />
-        <SumRow label="Paid now" value={shown(moneyOf(result.paid))} />
+        <SumRow label="Total" value={shown(result.total)} strong />
+        <SumRow label="Paid now" value={shown(result.paid)} />
         {credit === null || credit > 0.005 ? <SumRow label="Left to pay the supplier" value={shown(credit)} /> : null}
       </View>
       <Button title="Done" onPress={onDone} />

@@ -463,16 +463,17 @@ describe('a sound reply reads back whole: every field the screens use survives i
 
 test.each<[string, unknown, unknown]>([
   [
-    'a saved purchase keeps its totals as sent',
+    'a saved purchase reads its totals as money',
     { id: 44, po_number: 'PO-44', total: '1200.50', paid: 200, credit: null, priceChanges: 2, advance: 0 },
-    { id: 44, po_number: 'PO-44', total: '1200.50', paid: 200, credit: null, priceChanges: 2, advance: 0 },
+    { id: 44, po_number: 'PO-44', total: 1200.5, paid: 200, credit: 0, priceChanges: 2, advance: 0 },
   ],
   [
     'odd parts read as none',
-    { id: '', po_number: { n: 1 }, total: { v: 1 }, paid: [5], priceChanges: '2', advance: Number.NaN },
+    // an object or a list is no figure: it stays unknown, where read again as "nothing sent" it became ₨0
+    { id: '', po_number: { n: 1 }, total: { v: 1 }, paid: [5], credit: true, priceChanges: '2', advance: Number.NaN },
     { id: '', po_number: null, total: null, paid: null, credit: null, priceChanges: 0, advance: 0 },
   ],
-  ['no object', null, { id: '', po_number: null, total: null, paid: null, credit: null, priceChanges: 0, advance: 0 }],
+  ['no object', null, { id: '', po_number: null, total: 0, paid: 0, credit: 0, priceChanges: 0, advance: 0 }],
 ])('%s', (_what, reply, read) => {
   expect(readPurchaseSaved(reply)).toEqual(read);
 });

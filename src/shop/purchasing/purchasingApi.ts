@@ -1,6 +1,7 @@
 import { get, post } from '../../core/http/api';
 import { ApiError, MSG } from '../../core/http/errors';
 import { pathId } from '../../core/http/pathId';
+import { moneyOf } from '../../core/money/moneyOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
 import { idOrNull } from '../../core/readers/idOrNull';
@@ -501,9 +502,10 @@ export const supplierOrderDocPath = (id: Id, layout: string) => `${supplierOrder
 export type PurchaseResult = {
   id: string | number;
   po_number?: string | null;
-  total?: number | string | null;
-  paid?: number | string | null;
-  credit?: number | string | null;
+  /** Read as money once, here: null is a figure the reply could not give, shown as none, never ₨0. */
+  total: number | null;
+  paid: number | null;
+  credit: number | null;
   priceChanges: number;
   advance: number;
 };
@@ -514,14 +516,13 @@ export type PurchaseResult = {
  */
 export function readPurchaseSaved(value: unknown): PurchaseResult {
   const r = objectOr(value) ?? {};
-  const sent = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null);
   const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
   return {
     id: idOrNull(r.id) ?? '',
     po_number: textOrNull(r.po_number),
-    total: sent(r.total),
-    paid: sent(r.paid),
-    credit: sent(r.credit),
+    total: moneyOf(r.total),
+    paid: moneyOf(r.paid),
+    credit: moneyOf(r.credit),
     priceChanges: num(r.priceChanges),
     advance: num(r.advance),
   };
