@@ -62,10 +62,25 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
   const { busy: placing, run, outNow } = useInFlight();
   const maybe = useUnknownOutcome();
   const [message, setMessage] = useState<string | null>(null);
-  const [checkFailed, setCheckFailed] = useState(false);
   const open = useRef(true);
   const cartRef = useRef(cart);
   cartRef.current = cart;
+  const shopId = cart?.shopId ?? null;
+  const priceCheck = useLoad(
+    async () => {
+      if (shopId === null) return [];
+      // Unpaged, so the reply lists every product the shop offers online.
+      const products = await fetchAllShopProducts(shopId);
+      const now = cartRef.current;
+      // Once the screen is left the cart is not changed under another one, and no alert comes from nowhere.
+      if (!open.current || !now) return products;
+      const alert = priceCheckAlert(now.refreshProducts(products));
+      if (alert) showAlert(alert.title, alert.message);
+      return products;
+    },
+    { enabled: shopId !== null },
+  );
+  const checkFailed = priceCheck.error !== null;
 
   useEffect(
     () => () => {
@@ -73,21 +88,6 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
     },
     [],
   );
-
-  useEffect(() => {
-    const shopId = cartRef.current?.shopId ?? null;
-    if (shopId === null) return;
-    // Unpaged, so the reply lists every product the shop offers online.
-    fetchAllShopProducts(shopId).then(
-      (products) => {
-        const now = cartRef.current;
-        if (!open.current || !now) return;
-        const alert = priceCheckAlert(now.refreshProducts(products));
-        if (alert) showAlert(alert.title, alert.message);
-      },
-      () => open.current && setCheckFailed(true),
-    );
-  }, []);
 
   if (!cart) return null;
 

@@ -377,6 +377,19 @@ describe('the estimate', () => {
     expect(screen.getByText('Newer.')).toBeTruthy();
   });
 
+  it('an estimate shown and then failing to be worked out again says it is not available', async () => {
+    await open(reply());
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(await screen.findByText('A full month.')).toBeTruthy();
+    server.on(ESTIMATE, refuse(500, { error: 'x' }));
+    fireEvent.changeText(screen.getByLabelText('Monthly salary'), '40000');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(
+      await screen.findByText('The estimate is not available right now. It does not stop you saving.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('A full month.')).toBeNull();
+  });
+
   it('says it is not available when it fails', async () => {
     server.on(ESTIMATE, refuse(500, { error: 'x' }));
     await open(reply());

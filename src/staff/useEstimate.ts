@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-
+import { useLoad } from '../core/live/useLoad';
+import { useDebounced } from '../ui/useDebounced';
 import type { BreakdownRow } from './Breakdown';
 import { estimateValues } from './employeeFormRules';
 import type { FormSection, FormValues } from './employeeFormTypes';
@@ -16,25 +16,17 @@ export function useEstimate(
   sections: FormSection[] | null,
   values: FormValues | null,
 ): Estimate {
-  const [estimate, setEstimate] = useState<Estimate>(null);
-  const seq = useRef(0);
-  useEffect(() => {
-    if (!on || !sections || !values) return;
-    const mine = ++seq.current;
-    const timer = setTimeout(() => {
-      fetchSalaryEstimate(employeeId, estimateValues(sections, values)).then(
-        (r) => {
-          if (mine === seq.current)
-            setEstimate({ rows: r?.line?.rows ?? [], assumption: r?.assumption ?? '', errors: !!r?.errors });
-        },
-        () => {
-          if (mine === seq.current) setEstimate('off');
-        },
-      );
-    }, ESTIMATE_QUIET_MS);
-    return () => clearTimeout(timer);
-  }, [on, employeeId, sections, values]);
-  // Leaving the screen drops any reply still on its way.
-  useEffect(() => () => void (seq.current += 1), []);
-  return estimate;
+  // Nothing is asked before the first quiet moment, so opening the form sends no estimate for its first keys.
+  const asked = useDebounced(on && sections ? values : null, ESTIMATE_QUIET_MS, null);
+  const estimate = useLoad(
+    async () => {
+      if (!sections || !asked) return null;
+      const reply = await fetchSalaryEstimate(employeeId, estimateValues(sections, asked));
+      return { rows: reply.line?.rows ?? [], assumption: reply.assumption ?? '', errors: !!reply.errors };
+    },
+    // The last estimate stays up while the next is worked out; a reply to older values is dropped.
+    { deps: [asked, sections, employeeId], enabled: asked !== null && sections !== null, keep: true },
+  );
+  if (estimate.error !== null || estimate.bgError !== null) return 'off';
+  return estimate.data;
 }

@@ -77,6 +77,29 @@ test('typing waits 350 ms after the last key; clearing loads at once', async () 
   expect(asked()).toHaveLength(3);
 });
 
+test('a box emptied and typed in again within the pause never loads the text it held before', async () => {
+  await open();
+  await reply(0, listReply([tea]));
+  fireEvent.changeText(searchBox(), 'ri');
+  await settle(350);
+  fireEvent.changeText(searchBox(), '');
+  await settle(100);
+  fireEvent.changeText(searchBox(), 'o');
+  await settle(349);
+  expect(asked()).toEqual(['?filter=missing', '?q=ri&filter=missing', '?filter=missing']);
+  await settle(1);
+  expect(asked().at(-1)).toBe('?q=o&filter=missing');
+  expect(asked()).toHaveLength(4);
+});
+
+test('a 403 about the online store shows "No online store" even with items shown', async () => {
+  await open();
+  await reply(0, listReply([tea]));
+  pressButton('All');
+  await reply(1, { status: 403, body: { error: 'This shop has no Online store.' } });
+  expect(screen.getByText('No online store')).toBeTruthy();
+});
+
 test('a filter change is at once with an empty query and after 350 ms with text', async () => {
   await open();
   await reply(0, listReply([tea]));

@@ -1,25 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type ApiError } from '../../core/http/errors';
 import { loadErrorText } from '../../core/live/loadErrorText';
+import { useLoad } from '../../core/live/useLoad';
 import { useScreenFocused } from '../../core/live/useScreenFocused';
 import { useScreenLive } from '../../core/live/useScreenLive';
+import { useDebounced } from '../../ui/useDebounced';
 import { type ListingProgress, type OnlineFilter, type OnlineItem } from './onlineProducts';
 import { fetchOnlineList } from './onlineStoreApi';
 
 const TYPING_WAIT_MS = 350;
 
-type OnlineList = {
+type Shown = {
   items: OnlineItem[] | null;
   progress: ListingProgress | null;
-  loading: boolean;
-  refreshing: boolean;
   message: string | null;
   noStore: boolean;
+};
+
+type OnlineList = Shown & {
+  loading: boolean;
+  refreshing: boolean;
   /** Loads now; a silent load keeps the grid as it is while it runs. */
   load: (silent: boolean) => void;
   refresh: () => void;
 };
+
+const NOTHING_YET: Shown = { items: null, progress: null, message: null, noStore: false };
 
 function isNoStore(error: unknown): boolean {
   const e = error as ApiError | null;
@@ -27,80 +34,69 @@ function isNoStore(error: unknown): boolean {
   return e?.status === 403 && typeof text === 'string' && /online/i.test(text);
 }
 
+/**
+ * The query and filter a load is due for: an empty box at once, text once the typing has paused. A box
+ * emptied and typed in again within the pause is not due for the text it held before.
+ */
+function useAsked(query: string, filter: OnlineFilter) {
+  const wanted = useMemo(() => ({ query, filter }), [query, filter]);
+  const paused = useDebounced(wanted, TYPING_WAIT_MS);
+  const [asked, setAsked] = useState(wanted);
+  const due = query === '' || paused === wanted ? wanted : asked;
+  if (due !== asked) setAsked(due);
+  return due;
+}
+
 /** The online listing for a query and filter; only the newest load may change what is shown. */
 export function useOnlineList(query: string, filter: OnlineFilter): OnlineList {
-  const [items, setItems] = useState<OnlineItem[] | null>(null);
-  const [progress, setProgress] = useState<ListingProgress | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const [noStore, setNoStore] = useState(false);
-  const newest = useRef(0);
-  const open = useRef(true);
-  const asked = useRef({ query, filter });
-  asked.current = { query, filter };
-  const shown = useRef(false);
-  shown.current = items !== null;
+  const asked = useAsked(query, filter);
+  const before = useRef(NOTHING_YET);
+  // A failure keeps the grid it failed to replace, so the load hands back the whole of what is shown.
+  const list = useLoad<Shown>(
+    async () => {
+      const shown = before.current;
+      try {
+        const reply = await fetchOnlineList(query, filter);
+        return { items: reply.items, progress: reply.progress, message: null, noStore: false };
+      } catch (e) {
+        return isNoStore(e) ? { ...shown, noStore: true } : { ...shown, message: loadErrorText(e) };
+      }
+    },
+    { deps: [asked], keep: true },
+  );
+  const shown = list.data ?? NOTHING_YET;
+  before.current = shown;
+  const hasItems = shown.items !== null;
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const load = useCallback((silent: boolean) => {
-    newest.current += 1;
-    const mine = newest.current;
-    const counts = () => open.current && newest.current === mine;
-    if (!silent) setLoading(true);
-    const { query: q, filter: f } = asked.current;
-    fetchOnlineList(q, f)
-      .then(
-        (reply) => {
-          if (!counts()) return;
-          setItems(reply.items);
-          setProgress(reply.progress);
-          setNoStore(false);
-          setMessage(null);
-        },
-        (e) => {
-          if (!counts()) return;
-          if (isNoStore(e)) setNoStore(true);
-          else setMessage(loadErrorText(e));
-        },
-      )
-      .finally(() => {
-        if (!counts()) return;
-        setLoading(false);
-        setRefreshing(false);
-      });
-  }, []);
-
-  // Typing waits for a pause; an empty box or a new filter with an empty box loads at once.
-  useEffect(() => {
-    const silent = shown.current;
-    if (query === '') {
-      load(silent);
-      return undefined;
-    }
-    const timer = setTimeout(() => load(silent), TYPING_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [query, filter, load]);
+  // Only a load a person asked for dims the grid; one that keeps it fresh does not.
+  const [loud, setLoud] = useState(false);
+  if (loud && !list.loading) setLoud(false);
+  const { reload } = list;
+  const load = useCallback(
+    (silent: boolean) => {
+      if (!silent) setLoud(true);
+      void reload();
+    },
+    [reload],
+  );
 
   const focused = useScreenFocused();
   const wasFocused = useRef(focused);
   useEffect(() => {
-    if (focused && !wasFocused.current && shown.current) load(true);
+    if (focused && !wasFocused.current && before.current.items !== null) void reload();
     wasFocused.current = focused;
-  }, [focused, load]);
+  }, [focused, reload]);
 
-  useScreenLive(['products'], async () => load(true), { enabled: items !== null });
+  useScreenLive(['products'], reload, { enabled: hasItems });
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    load(true);
-  }, [load]);
+  const { refresh: pull } = list;
+  const refresh = useCallback(() => void pull(), [pull]);
 
-  return { items, progress, loading, refreshing, message, noStore, load, refresh };
+  return {
+    ...shown,
+    loading: list.loading && (!hasItems || loud),
+    refreshing: list.refreshing,
+    load,
+    refresh,
+  };
 }
