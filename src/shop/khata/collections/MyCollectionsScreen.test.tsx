@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { resetFakes } from '../../../account/sessionTestKit';
 import { ApiError } from '../../../core/http/errors';
 import { reportNetworkSuccess } from '../../../core/http/offline';
+import type { AppNavigation } from '../../../core/navigation/navigationParams';
 import { enqueue, flush, pending, refusedItems } from '../../../core/outbox/fieldOutbox';
 import { sendNow } from '../../../field/sendNow';
 import { formatMoney } from '../../../ui/money/formatMoney';
@@ -264,4 +268,61 @@ test('odd hand-over fields and huge figures show nothing raw', async () => {
   expect(await screen.findByText(/to the shop/)).toBeTruthy();
   for (const raw of [/undefined/, /null/, /NaN/, /object Object/, /e\+/])
     expect(screen.queryAllByText(raw)).toHaveLength(0);
+});
+
+const collect = (id: string, label: string, amount: number) => ({
+  id,
+  kind: 'collect',
+  path: '/api/collections/collect',
+  label,
+  body: { amount },
+});
+
+test('a later load with no reply keeps the holdings under the banner, with what the phone carries now', async () => {
+  server.on(MINE, ok({ cash: 500, cheques: 0, items: [], handovers: [] }));
+  server.on('POST /api/collections/collect', 'no reply');
+  await enqueue(WHO, collect('c1', 'Payment from Ali', 300));
+  await showMine();
+  expect(await screen.findByLabelText('Cash with you: ₨500')).toBeTruthy();
+
+  server.on(MINE, 'no reply');
+  await enqueue(WHO, collect('c2', 'Payment from Sara', 1250));
+  await userEvent.press(screen.getByRole('button', { name: 'Retry now' }));
+  expect(
+    await screen.findByText('No connection. What you collect is saved on this phone and sent later.'),
+  ).toBeTruthy();
+  expect(screen.getByLabelText('Cash with you: ₨500')).toBeTruthy();
+  expect(screen.getByText('Payment from Ali - ₨300')).toBeTruthy();
+  expect(screen.getByText('Payment from Sara - ₨1,250')).toBeTruthy();
+});
+
+test('coming back to the page sends the outbox and loads the holdings again', async () => {
+  const Stack = createNativeStackNavigator();
+  const sendQueued = jest.fn(sendNow);
+  server.on(MINE, ok({ cash: 500, cheques: 0, items: [], handovers: [] }));
+  await showAs(
+    server,
+    'clerk',
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="MyCollections">
+          {({ navigation }) => (
+            <MyCollectionsScreen navigation={navigation as unknown as AppNavigation} sendQueued={sendQueued} />
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="CollectPayment">
+          {({ navigation }) => <Text onPress={() => navigation.goBack()}>Back</Text>}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(await screen.findByLabelText('Cash with you: ₨500')).toBeTruthy();
+  expect(server.callsTo(MINE)).toHaveLength(1);
+
+  server.on(MINE, ok({ cash: 800, cheques: 0, items: [], handovers: [] }));
+  await userEvent.press(screen.getByRole('button', { name: 'Collect payment' }));
+  await userEvent.press(await screen.findByText('Back'));
+  expect(await screen.findByLabelText('Cash with you: ₨800')).toBeTruthy();
+  expect(server.callsTo(MINE)).toHaveLength(2);
+  expect(sendQueued).toHaveBeenCalledTimes(2);
 });

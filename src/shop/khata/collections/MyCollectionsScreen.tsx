@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useWho } from '../../../account/useWho';
 import { friendlyError, isNoReply } from '../../../core/http/errors';
-import { useScreenFocused } from '../../../core/live/useScreenFocused';
-import { useScreenLive } from '../../../core/live/useScreenLive';
+import { useLiveLoad } from '../../../core/live/useLiveLoad';
 import type { AppNavigation } from '../../../core/navigation/navigationParams';
 import { clearRefused, pending, refusedItems, retryHeld } from '../../../core/outbox/fieldOutbox';
 import { heldBack } from '../../../core/outbox/heldBack';
@@ -22,11 +21,11 @@ import { useInFlight } from '../../../ui/useInFlight';
 import { useCollectionRights } from '../../kit/useCollectionRights';
 import { CorrectPaymentSheet } from '../CorrectPaymentSheet';
 import { askToHandOver, myCollections } from '../khataApi';
-import { canHandOver, HELD_NOW, lastHandovers, outcomeText } from './collectionHoldings';
+import { canHandOver, type CollectionHoldings, HELD_NOW, lastHandovers, outcomeText } from './collectionHoldings';
 import { collectionDayText, ITEM_STATUS_WORDS } from './collectionWords';
 import { Figure, Figures } from './Figure';
 import { ItemLine } from './ItemLine';
-import { MY_COLLECTIONS_START, myCollectionsReducer } from './myCollectionsReducer';
+import { MY_COLLECTIONS_START, myCollectionsReducer, type MyCollectionsState } from './myCollectionsReducer';
 import { PhotoSheet } from './PhotoSheet';
 import { RoleNotice } from './RoleNotice';
 import { toConfirmWords } from './staffHoldings';
@@ -40,72 +39,66 @@ export type MyCollectionsScreenProps = {
 const ROLE_TITLE = 'Collecting payments is not part of your role';
 const ROLE_LINE = 'Ask the shop owner if you should take payments from customers.';
 
+type PhoneCollections = Pick<MyCollectionsState, 'waiting' | 'held' | 'refused'>;
+
 /** The collector's own page of the shop's money they hold. */
 export function MyCollectionsScreen(props: MyCollectionsScreenProps) {
   if (!useCollectionRights().collects) return <RoleNotice title={ROLE_TITLE} line={ROLE_LINE} />;
   return <MyCollections {...props} />;
 }
 
+/** The collections this phone still carries: waiting, held back after failing again and again, and refused. */
+async function collectionsOnPhone(who: string): Promise<PhoneCollections> {
+  const [queue, set] = await Promise.all([pending(who), refusedItems(who)]);
+  const back = heldBack(queue);
+  return {
+    waiting: queue.filter((i) => i.kind === 'collect' && !back.has(i.id)),
+    held: queue.filter((i) => i.kind === 'collect' && back.has(i.id)),
+    refused: set.filter((i) => i.kind === 'collect').map((i) => ({ id: i.id, label: i.label, error: i.error })),
+  };
+}
+
+// No reply is told by the banner over what the phone keeps, never by the error page.
+const loadFailure = (e: unknown) => (isNoReply(e) ? '' : friendlyError(e, 'Could not load your collections.'));
+
 function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
   const who = useWho();
-  const focused = useScreenFocused();
   const [state, dispatch] = useReducer(myCollectionsReducer, MY_COLLECTIONS_START);
-  const { holdings, message, offline, denied, waiting, held, showHeld, refused, photo, askError } = state;
-  const { refreshing, correcting, corrected } = state;
+  const { offline, denied, waiting, held, showHeld, refused, photo, askError, correcting, corrected } = state;
   const { busy: asking, run } = useInFlight();
-  const open = useRef(true);
 
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
+  const readPage = async (): Promise<CollectionHoldings> => {
     dispatch({ type: 'loadStarted' });
     // The same outbox carries the rep's orders and day end: their replies are taken up, whoever sends them.
     await sendQueued(who).catch(() => undefined);
-    const [queue, set] = await Promise.all([pending(who), refusedItems(who)]);
-    if (!open.current) return;
-    const back = heldBack(queue);
-    dispatch({
-      type: 'queueRead',
-      waiting: queue.filter((i) => i.kind === 'collect' && !back.has(i.id)),
-      held: queue.filter((i) => i.kind === 'collect' && back.has(i.id)),
-      refused: set.filter((i) => i.kind === 'collect').map((i) => ({ id: i.id, label: i.label, error: i.error })),
-    });
+    // Shown before the server is asked, so an unanswered ask still leaves the phone's queue on the page.
+    dispatch({ type: 'queueRead', ...(await collectionsOnPhone(who)) });
     try {
-      const reply = await myCollections();
-      if (!open.current) return;
-      dispatch({ type: 'loaded', holdings: reply });
+      const holdings = await myCollections();
+      dispatch({ type: 'loaded' });
+      return holdings;
     } catch (e) {
-      if (!open.current) return;
       if (isNoReply(e)) dispatch({ type: 'noConnection' });
       else if ((e as { status?: unknown }).status === 403) dispatch({ type: 'denied' });
-      else dispatch({ type: 'loadFailed', message: friendlyError(e, 'Could not load your collections.') });
-    }
-  }, [who, sendQueued]);
-
-  useEffect(() => {
-    if (focused) void load();
-  }, [focused, load]);
-  const live = useScreenLive(['collections'], load);
-
-  const refresh = async () => {
-    dispatch({ type: 'refreshing', on: true });
-    try {
-      await load();
-    } finally {
-      dispatch({ type: 'refreshing', on: false });
+      throw e;
     }
   };
+  const load = useLiveLoad(readPage, {
+    live: ['collections'],
+    focus: true,
+    deps: [who, sendQueued],
+    errorText: loadFailure,
+  });
+  const { live, reload } = load;
+  const holdings = load.data;
+  // A retry shows the page loading rather than the failure it may end.
+  const message = load.loading ? null : load.error;
 
   const handOver = () =>
     run(async () => {
       try {
         await askToHandOver();
-        await load();
+        await reload();
       } catch (e) {
         dispatch({ type: 'askFailed', message: friendlyError(e, 'Could not send the request. Try again.') });
       }
@@ -123,7 +116,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
       />
     );
   }
-  if (!holdings && message) return <ErrorState message={message} onRetry={() => void load()} />;
+  if (!holdings && message) return <ErrorState message={message} onRetry={() => void reload()} />;
   if (!holdings && !offline && waiting.length === 0 && held.length === 0 && refused.length === 0)
     return <SkeletonList rows={4} />;
 
@@ -134,7 +127,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
     >
       {offline ? (
         <StaleBanner message="No connection. What you collect is saved on this phone and sent later." />
@@ -180,7 +173,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
             onPress={async () => {
               // Only the collections go: refused field-sales items are not this page's to delete.
               await clearRefused(who, 'collect');
-              await load();
+              await reload();
             }}
           />
         </View>
@@ -203,7 +196,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
             kind="secondary"
             onPress={async () => {
               await retryHeld(who);
-              await load();
+              await reload();
             }}
           />
           <Button title={showHeld ? 'Hide' : 'Show'} kind="ghost" onPress={() => dispatch({ type: 'toggleHeld' })} />
@@ -215,7 +208,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
           {waiting.map((w) => (
             <Text key={w.id} style={styles.line}>{`${w.label} - ${formatMoney(Number(w.body?.amount ?? 0))}`}</Text>
           ))}
-          <Button title="Retry now" kind="secondary" onPress={() => void load()} />
+          <Button title="Retry now" kind="secondary" onPress={() => void reload()} />
         </View>
       ) : null}
       {nothing ? (
@@ -272,7 +265,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
         onClose={() => dispatch({ type: 'correct', id: null })}
         onDone={(text) => {
           dispatch({ type: 'corrected', text });
-          void load();
+          void reload();
         }}
       />
     </ScrollView>

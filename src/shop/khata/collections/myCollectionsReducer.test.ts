@@ -6,31 +6,26 @@ import {
   type MyCollectionsState,
 } from './myCollectionsReducer';
 
-const holdings = { owner: false as const, cash: 500, items: [], handovers: [] };
 const item = { id: 'q1', kind: 'collect', label: 'Ali', body: { amount: 100 } } as unknown as OutboxItem;
 const shown: MyCollectionsState = {
   ...MY_COLLECTIONS_START,
-  holdings,
   offline: true,
-  message: 'Could not load your collections.',
   askError: 'Could not send the request. Try again.',
   correcting: 'i1',
 };
 
 test.each<[string, MyCollectionsState, MyCollectionsAction, Partial<MyCollectionsState>]>([
-  ['a load clears the last failure and failed ask', shown, { type: 'loadStarted' }, { message: null, askError: null }],
+  ['a load clears the failed ask', shown, { type: 'loadStarted' }, { askError: null }],
   [
     'the phone queue read replaces what was waiting, held and refused',
     shown,
     { type: 'queueRead', waiting: [item], held: [], refused: [{ id: 'r1', label: 'Sara', error: 'Refused' }] },
     { waiting: [item], held: [], refused: [{ id: 'r1', label: 'Sara', error: 'Refused' }] },
   ],
-  ['loaded holdings end the offline mark', shown, { type: 'loaded', holdings }, { holdings, offline: false }],
+  ['loaded holdings end the offline mark', shown, { type: 'loaded' }, { offline: false }],
   ['no connection keeps the holdings shown', MY_COLLECTIONS_START, { type: 'noConnection' }, { offline: true }],
   ['a refusal of the page', MY_COLLECTIONS_START, { type: 'denied' }, { denied: true }],
-  ['a failed load says why', MY_COLLECTIONS_START, { type: 'loadFailed', message: 'x' }, { message: 'x' }],
   ['a failed ask says why', MY_COLLECTIONS_START, { type: 'askFailed', message: 'y' }, { askError: 'y' }],
-  ['a pull starts refreshing', MY_COLLECTIONS_START, { type: 'refreshing', on: true }, { refreshing: true }],
   ['the held list opens', MY_COLLECTIONS_START, { type: 'toggleHeld' }, { showHeld: true }],
   ['and closes', { ...MY_COLLECTIONS_START, showHeld: true }, { type: 'toggleHeld' }, { showHeld: false }],
   [

@@ -1,15 +1,12 @@
 import type { OutboxItem } from '../../../core/outbox/outboxItem';
 import type { CollectionPhoto } from '../khataApi';
-import type { CollectionHoldings } from './collectionHoldings';
 
 type Id = string | number;
 
 type RefusedCollection = { id: string; label: string; error: string };
 
+/** All of the page but the holdings, their failure sentence and the pull's spinner, which its loader holds. */
 export type MyCollectionsState = {
-  holdings: CollectionHoldings | null;
-  /** Why the holdings could not be loaded, when it was neither no connection nor a refusal of the page. */
-  message: string | null;
   offline: boolean;
   denied: boolean;
   /** What this phone still has to send, and what it stopped trying to send. */
@@ -19,7 +16,6 @@ export type MyCollectionsState = {
   showHeld: boolean;
   photo: CollectionPhoto | null;
   askError: string | null;
-  refreshing: boolean;
   correcting: Id | null;
   corrected: string | null;
 };
@@ -27,20 +23,16 @@ export type MyCollectionsState = {
 export type MyCollectionsAction =
   | { type: 'loadStarted' }
   | { type: 'queueRead'; waiting: OutboxItem[]; held: OutboxItem[]; refused: RefusedCollection[] }
-  | { type: 'loaded'; holdings: CollectionHoldings }
+  | { type: 'loaded' }
   | { type: 'noConnection' }
   | { type: 'denied' }
-  | { type: 'loadFailed'; message: string }
   | { type: 'askFailed'; message: string }
-  | { type: 'refreshing'; on: boolean }
   | { type: 'toggleHeld' }
   | { type: 'showPhoto'; photo: CollectionPhoto | null }
   | { type: 'correct'; id: Id | null }
   | { type: 'corrected'; text: string };
 
 export const MY_COLLECTIONS_START: MyCollectionsState = {
-  holdings: null,
-  message: null,
   offline: false,
   denied: false,
   waiting: [],
@@ -49,31 +41,26 @@ export const MY_COLLECTIONS_START: MyCollectionsState = {
   showHeld: false,
   photo: null,
   askError: null,
-  refreshing: false,
   correcting: null,
   corrected: null,
 };
 
-/** The collector's page: what the server says they hold, what the phone still carries, and the open sheets. */
+/** The collector's page: whether the server answered, what the phone still carries, and the open sheets. */
 export function myCollectionsReducer(state: MyCollectionsState, action: MyCollectionsAction): MyCollectionsState {
   switch (action.type) {
     case 'loadStarted':
-      return { ...state, message: null, askError: null };
+      return { ...state, askError: null };
     case 'queueRead':
       return { ...state, waiting: action.waiting, held: action.held, refused: action.refused };
     case 'loaded':
-      return { ...state, holdings: action.holdings, offline: false };
+      return { ...state, offline: false };
     case 'noConnection':
       // what was shown stays, marked as not current
       return { ...state, offline: true };
     case 'denied':
       return { ...state, denied: true };
-    case 'loadFailed':
-      return { ...state, message: action.message };
     case 'askFailed':
       return { ...state, askError: action.message };
-    case 'refreshing':
-      return { ...state, refreshing: action.on };
     case 'toggleHeld':
       return { ...state, showHeld: !state.showHeld };
     case 'showPhoto':
