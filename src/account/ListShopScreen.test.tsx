@@ -509,3 +509,30 @@ test('a failed load offers "Try again"', async () => {
   await flush();
   expect(screen.getByText('List your shop on Ombrix')).toBeOnTheScreen();
 });
+
+test('a load overtaken by a newer one seeds nothing, and what was typed after the newer one stays', async () => {
+  server.on('GET /api/account/listing', { status: 500, body: {} });
+  await showListing();
+  let answerOld: (answer: Answer) => void = () => undefined;
+  const answers: (Answer | Promise<Answer>)[] = [
+    new Promise<Answer>((resolve) => {
+      answerOld = resolve;
+    }),
+    ok({ shop: null, draft: { step: 1, data: { shop_name: 'Al Noor' }, updatedAt: iso(NOW - MINUTE) } }),
+  ];
+  server.on('GET /api/account/listing', () => answers.shift() ?? { status: 500, body: {} });
+  // Pressed twice before the page redraws: two loads, the first still waiting for its reply.
+  const retry = screen.getByRole('button', { name: 'Try again' });
+  act(() => {
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+  });
+  await flush();
+  await press('Continue my listing');
+  type('Shop name', 'Al Noor Store');
+
+  answerOld(ok({ shop: null, draft: null }));
+  await flush();
+  expect(screen.getByRole('progressbar', { name: 'Step 1 of 4, Your shop' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Shop name').props.value).toBe('Al Noor Store');
+});

@@ -5,17 +5,17 @@ import { useOffline } from '../core/http/offline';
 import { onAppStateChange } from '../platform/appState';
 import type { Point } from '../shared/map/point';
 import { useInFlight } from '../ui/useInFlight';
-import { fetchListing, fetchListingCategories, saveListingDraft, sendListing } from './accountApi';
+import { saveListingDraft, sendListing } from './accountApi';
 import { useAuth } from './AuthProvider';
-import { asListingData, listingBody, type ListingData, type ListingKey, setAnswer } from './listingData';
-import { chooseDraft, readPhoneDraft, removePhoneDraft, serverDraftOf, writePhoneDraft } from './listingDraft';
+import { listingBody, type ListingData, type ListingKey, setAnswer } from './listingData';
+import { removePhoneDraft, writePhoneDraft } from './listingDraft';
 import { LISTING_FORM_START, type ListingFormAction, listingFormReducer, type SaveState } from './listingFormReducer';
 import { withPin } from './listingPin';
 import { CHECK_FIELDS, listingSendFailure } from './listingSendFailure';
 import { checkListingStep, LAST_STEP, type ListingStep } from './listingSteps';
+import { useListingLoad } from './useListingLoad';
 
 const AUTOSAVE_MS = 900;
-const LOAD_FAILED = 'Could not load your shop listing.';
 const RELOAD_FAILED = 'Could not open your shop yet. Check your connection and try again.';
 
 /** The state and steps of the shop listing application. */
@@ -32,7 +32,6 @@ export function useListing() {
   const live = useRef({ step: 1 as ListingStep, data: {} as ListingData, saveState: 'idle' as SaveState });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const saveSeq = useRef(0);
-  const loadSeq = useRef(0);
   // Once the application is taken the phone draft is gone, and nothing may write it back.
   const taken = useRef(false);
 
@@ -93,46 +92,21 @@ export function useListing() {
     if (timer.current !== null) void latestSave.current();
   }, []);
 
-  const load = useCallback(async () => {
-    if (accountId === null) return;
-    const seq = ++loadSeq.current;
-    cancelAutosave();
-    dispatch({ type: 'loadStarted' });
-    const [listing, cats] = await Promise.allSettled([fetchListing(), fetchListingCategories()]);
-    if (seq !== loadSeq.current) return;
-    if (cats.status === 'fulfilled') dispatch({ type: 'categoriesLoaded', names: cats.value });
-    if (listing.status === 'rejected') {
-      dispatch({ type: 'loadFailed', error: friendlyError(listing.reason, LOAD_FAILED) });
-      return;
-    }
-    const raw = listing.value ?? {};
-    const shop = raw.shop ?? null;
-    if (shop && shop.status !== 'rejected') {
-      try {
-        await refresh();
-      } catch (e) {
-        // The screen would otherwise wait on its skeleton for a reload that never came.
-        if (seq === loadSeq.current) dispatch({ type: 'loadFailed', error: friendlyError(e, LOAD_FAILED) });
-      }
-      return;
-    }
-    const phone = await readPhoneDraft(accountId);
-    if (seq !== loadSeq.current) return;
-    const serverDraft = serverDraftOf(raw.draft);
-    const { draft, fromPhone } = chooseDraft(phone, serverDraft);
-    const answers = draft && Object.keys(draft.data).length > 0 ? draft.data : asListingData(shop?.listing);
-    dispatch({
-      type: 'loaded',
-      reply: { shop, hasServerDraft: serverDraft !== null },
-      data: answers,
-      step: draft?.step ?? 1,
-    });
-    if (fromPhone && draft) saveListingDraft(draft).catch(() => undefined);
-  }, [accountId, refresh]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const load = useListingLoad(accountId, refresh, {
+    started: () => {
+      cancelAutosave();
+      dispatch({ type: 'loadStarted' });
+    },
+    found: ({ categories, error, start }) => {
+      if (categories) dispatch({ type: 'categoriesLoaded', names: categories });
+      if (error !== null) dispatch({ type: 'loadFailed', error });
+      if (!start) return;
+      const { phoneDraft, ...loaded } = start;
+      dispatch({ type: 'loaded', ...loaded });
+      // The phone held the newer copy: the server gets it too, without holding up the screen.
+      if (phoneDraft) saveListingDraft(phoneDraft).catch(() => undefined);
+    },
+  });
 
   useEffect(() => {
     const stop = onAppStateChange((active) => {
