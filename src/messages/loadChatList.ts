@@ -1,5 +1,3 @@
-import { fieldsOf } from '../core/readers/fieldsOf';
-import { rowsOf } from '../core/readers/rowsOf';
 import type { MessagesClient } from './messagesApi';
 import type { ChatSummary, MessageReport, MessagesMe } from './messageTypes';
 
@@ -7,15 +5,12 @@ type ChatListData = { me: MessagesMe; chats: ChatSummary[]; reports: MessageRepo
 
 /** One load of the chat list: who the user is, the chats and, for the owner, the open reports. */
 export async function loadChatList(m: MessagesClient): Promise<ChatListData> {
-  const [mine, list] = await Promise.all([m.me(), m.chats()]);
-  // Without knowing who the user is the list cannot be drawn: that is its load error.
-  const me = fieldsOf(mine) as MessagesMe;
-  const chats = rowsOf<ChatSummary>(list?.chats);
+  // Without knowing who the user is, or without the chats, the list cannot be drawn: that is its load error.
+  const [me, { chats }] = await Promise.all([m.me(), m.chats()]);
   let reports: MessageReport[] | null = null;
-  if (me?.isOwner === true) {
+  if (me.isOwner) {
     try {
-      const reply = await m.reports('open');
-      reports = Array.isArray(reply?.reports) ? rowsOf<MessageReport>(reply.reports) : null;
+      reports = (await m.reports('open')).reports;
     } catch {
       // the row then says reports come to the owner only
     }
