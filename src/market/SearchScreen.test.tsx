@@ -90,6 +90,32 @@ test('an answer for an older query, or one after the text was cleared, is ignore
   expect(screen.getByText('Compare prices across shops')).toBeOnTheScreen();
 });
 
+test('a reply to older words is dropped at the next key, and words come back to are asked again after the wait', async () => {
+  server.on(SEARCH, ok({ results: [b1] }));
+  const older = server.hold(SEARCH);
+  type('ri');
+  await flush(350);
+  type('rice');
+  await flush(100);
+  await older(ok({ results: [a1] }));
+  expect(screen.queryByText('Rice A1')).toBeNull();
+  await flush(250);
+  expect(screen.getByText('Rice B1')).toBeOnTheScreen();
+  type('r');
+  await flush(100);
+  type('rice');
+  await flush(349);
+  expect(screen.queryByText('Rice B1')).toBeNull();
+  expect(searches()).toHaveLength(2);
+  await flush(1);
+  expect(searches()).toEqual([
+    '/api/catalog/search?q=ri&limit=100',
+    '/api/catalog/search?q=rice&limit=100',
+    '/api/catalog/search?q=rice&limit=100',
+  ]);
+  expect(screen.getByText('Rice B1')).toBeOnTheScreen();
+});
+
 test('a failure keeps the results on screen and says nothing more', async () => {
   server.on(SEARCH, ok({ results: [a1] }));
   type('rice');

@@ -274,6 +274,35 @@ describe('the refund total before the money goes', () => {
   });
 });
 
+test('a total stands only beside the lines it was worked out for, and a split follows the newest', async () => {
+  const held: ((a: Answer) => void)[] = [];
+  server.on(PREVIEW, () => new Promise<Answer>((r) => held.push(r)));
+  await openWith({ saleId: 55 });
+  press('Split');
+  more();
+  await wait(0);
+  await act(async () => held[0](ok({ total: -500 })));
+  expect(screen.getByText('Refund ₨500')).toBeTruthy();
+  more();
+  await wait(0);
+  expect(screen.queryByText('Refund ₨500')).toBeNull();
+  expect(screen.getByText('Working out the refund...')).toBeTruthy();
+  less();
+  await wait(0);
+  // The reply for two comes after the cashier went back to one.
+  await act(async () => held[1](ok({ total: -1000 })));
+  expect(screen.queryByText('Refund ₨1,000')).toBeNull();
+  expect(screen.getByText('Working out the refund...')).toBeTruthy();
+  await act(async () => held[2](ok({ total: -500 })));
+  expect(screen.getByText('Refund ₨500')).toBeTruthy();
+  expect(screen.getByLabelText('Amount of part 1').props.value).toBe('500');
+  fireEvent.changeText(screen.getByLabelText('Amount of part 1'), '300');
+  expect(screen.getByLabelText('Amount of part 1').props.value).toBe('300');
+  expect(server.callsTo(PREVIEW).map((call) => (call.body as { lines: { qty: number }[] }).lines[0].qty)).toEqual([
+    1, 2, 1,
+  ]);
+});
+
 test('a bill with a customer offers "To account" and says where the money went', async () => {
   server.on(FIND, ok(found({ name: 'Asma' })));
   server.on(REFUND, ok({ total: -500 }));

@@ -1,8 +1,9 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { alertMaybeSaved, friendlyError } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import type { AppParams } from '../../core/navigation/navigationParams';
 import { useShopScope } from '../../core/session/useShopScope';
 import { showAlert } from '../../platform/alert';
@@ -30,7 +31,7 @@ import { methodWord } from '../kit/payments/methodWord';
 import { newPartKey, SPLIT } from '../kit/payments/paymentPart';
 import { PICKERS } from '../kit/payments/pickers';
 import { SplitPanel } from '../kit/payments/SplitPanel';
-import { newReturnReducer, startNewReturn } from './newReturnReducer';
+import { newReturnReducer, splitOn, startNewReturn } from './newReturnReducer';
 import { findReturnBill, recordRefund, refundPreview, searchPaidBills } from './posApi';
 import { boundQty, lineKey, REASONS, refundButtonTitle, refundDoneText, returnBody, takenBack } from './returns';
 
@@ -49,10 +50,9 @@ export function NewReturnScreen() {
 
   const [form, dispatch] = useReducer(newReturnReducer, undefined, () => startNewReturn(todayYmd()));
   const { search, scanning, results, searching, searchError, bill, picked, reason, method, note, date } = form;
-  const { errors, parts, refundTotal, asks } = form;
+  const { errors, asks } = form;
   const { busy: saving, run } = useInFlight();
   const maybe = useUnknownOutcome();
-  const totalAsk = useRef(0);
 
   const openBill = useCallback(
     async (id: string | number) => {
@@ -93,44 +93,42 @@ export function NewReturnScreen() {
 
   // The refund's total comes from the server, whatever the method: the cashier sees how much goes back before
   // taking it out of the drawer. Only the answer to the newest question counts.
-  useEffect(() => {
-    if (!bill || back.length === 0) return;
-    totalAsk.current += 1;
-    const mine = totalAsk.current;
-    dispatch({ type: 'refundAsked' });
-    const body = {
-      original_sale_id: bill.sale.id,
-      lines: back.map(({ line, qty }) => ({
-        line_id: line.id ?? null,
-        product_id: line.product_id,
-        name: line.name,
-        qty,
-      })),
-    };
-    refundPreview(scope, body).then(
-      (total) => {
-        if (mine === totalAsk.current) dispatch({ type: 'refundWorkedOut', total, partKey: newPartKey() });
-      },
-      (e) => {
-        if (mine === totalAsk.current)
-          dispatch({
-            type: 'refundNotWorkedOut',
-            error: friendlyError(e, 'Could not work out the refund. Try again.'),
-          });
-      },
-    );
-    // The lines are followed through their key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bill, backKey, asks]);
+  const preview = useLoad(
+    async () => {
+      if (!bill) return null;
+      const body = {
+        original_sale_id: bill.sale.id,
+        lines: back.map(({ line, qty }) => ({
+          line_id: line.id ?? null,
+          product_id: line.product_id,
+          name: line.name,
+          qty,
+        })),
+      };
+      const total = await refundPreview(scope, body);
+      return { bill, backKey, asks, total, partKey: newPartKey() };
+    },
+    {
+      // The lines are followed through their key.
+      deps: [bill, backKey, asks],
+      enabled: bill !== null && back.length > 0,
+      errorText: (e) => friendlyError(e, 'Could not work out the refund. Try again.'),
+    },
+  );
+  // A total stands only beside the very lines it was worked out for, even before the next is asked.
+  const answer = preview.data;
+  const worked = answer && answer.bill === bill && answer.backKey === backKey && answer.asks === asks ? answer : null;
+  const total = worked?.total ?? null;
+  const parts = splitOn(form, worked);
 
-  const check = checkParts('refund', parts, { total: refundTotal.total ?? 0, hasParty: hasCustomer });
+  const check = checkParts('refund', parts, { total: total ?? 0, hasParty: hasCustomer });
 
   const refund = (asked = false) => {
     if (!bill || saving) return undefined;
     const next: Errors = {};
     if (back.length === 0) next.lines = 'Pick at least one item to take back.';
     if (method === 'credit' && !hasCustomer) next.method = 'To account needs a customer on the bill. Pick another way.';
-    if (back.length > 0 && refundTotal.total === null)
+    if (back.length > 0 && total === null)
       next.method = 'The refund is still being worked out. Wait a moment, then try again.';
     else if (method === SPLIT && !check.ok) next.method = check.errors.rows ?? 'Check the parts of the split.';
     dispatch({ type: 'checked', errors: next });
@@ -307,23 +305,23 @@ export function NewReturnScreen() {
                 Pick the items to take back first. The refund is then split into parts.
               </Text>
             ) : null
-          ) : refundTotal.error ? (
+          ) : preview.error ? (
             <View style={styles.block}>
               <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
-                {refundTotal.error}
+                {preview.error}
               </Text>
               <Button kind="secondary" title="Try again" onPress={() => dispatch({ type: 'refundAskedAgain' })} />
             </View>
-          ) : refundTotal.total === null ? (
+          ) : worked === null ? (
             <Text style={{ color: colors.textMuted }}>Working out the refund...</Text>
           ) : (
             <View style={styles.block}>
-              <Text style={[styles.title, { color: colors.text }]}>{`Refund ${formatMoney(refundTotal.total)}`}</Text>
+              <Text style={[styles.title, { color: colors.text }]}>{`Refund ${formatMoney(worked.total)}`}</Text>
               {method === SPLIT ? (
                 <SplitPanel
                   rows={parts}
-                  onChange={(next) => dispatch({ type: 'partsChanged', parts: next })}
-                  total={refundTotal.total}
+                  onChange={(next) => dispatch({ type: 'partsChanged', parts: next, on: worked.partKey })}
+                  total={worked.total}
                   methods={splitMethods}
                   labels={labels}
                   check={check}

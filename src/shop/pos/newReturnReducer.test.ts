@@ -1,5 +1,12 @@
 import type { PaymentPart } from '../kit/payments/paymentPart';
-import { type NewReturnAction, newReturnReducer, type NewReturnState, startNewReturn } from './newReturnReducer';
+import {
+  type NewReturnAction,
+  newReturnReducer,
+  type NewReturnState,
+  splitOn,
+  startNewReturn,
+  type WorkedRefund,
+} from './newReturnReducer';
 import type { FoundBill, PaidBill } from './returns';
 
 const blank = startNewReturn('2025-03-05');
@@ -31,7 +38,7 @@ test('a new return starts with nothing found, the money going back in cash on th
     date: '2025-03-05',
     errors: {},
     parts: [],
-    refundTotal: { total: null, error: null },
+    partsOn: null,
     asks: 0,
   });
 });
@@ -93,33 +100,11 @@ test.each<[string, NewReturnState, NewReturnAction, Partial<NewReturnState>]>([
   ],
   ['a note typed', open, { type: 'noteTyped', text: 'Torn pack' }, { note: 'Torn pack' }],
   ['a date set', open, { type: 'dateSet', date: '2025-03-04' }, { date: '2025-03-04' }],
-  ['the parts changed', open, { type: 'partsChanged', parts: [card, cash] }, { parts: [card, cash] }],
   [
-    'the refund asked for again shows no old total or failure',
-    { ...open, refundTotal: { total: 450, error: null } },
-    { type: 'refundAsked' },
-    { refundTotal: { total: null, error: null } },
-  ],
-  [
-    'a refund worked out starts the split again on it, in the method of its one part',
-    { ...open, parts: [card] },
-    { type: 'refundWorkedOut', total: 450, partKey: 'part-9' },
-    {
-      refundTotal: { total: 450, error: null },
-      parts: [{ k: 'part-9', method: 'card', amount: 450, accountId: null }],
-    },
-  ],
-  [
-    'a refund worked out keeps the parts the cashier made',
-    { ...open, parts: [card, cash] },
-    { type: 'refundWorkedOut', total: 450, partKey: 'part-9' },
-    { refundTotal: { total: 450, error: null }, parts: [card, cash] },
-  ],
-  [
-    'a refund not worked out says why',
+    'the parts changed, on the refund worked out',
     open,
-    { type: 'refundNotWorkedOut', error: 'Offline.' },
-    { refundTotal: { total: null, error: 'Offline.' } },
+    { type: 'partsChanged', parts: [card, cash], on: 'part-9' },
+    { parts: [card, cash], partsOn: 'part-9' },
   ],
   ['Try again asks once more', { ...open, asks: 2 }, { type: 'refundAskedAgain' }, { asks: 3 }],
   ['the checks found', open, { type: 'checked', errors: { lines: 'Pick one.' } }, { errors: { lines: 'Pick one.' } }],
@@ -127,8 +112,24 @@ test.each<[string, NewReturnState, NewReturnAction, Partial<NewReturnState>]>([
   expect(newReturnReducer(state, action)).toEqual({ ...state, ...changed });
 });
 
-test('a refund worked out with no parts yet starts one in cash for the whole refund', () => {
-  expect(newReturnReducer(open, { type: 'refundWorkedOut', total: 450, partKey: 'part-3' }).parts).toEqual([
-    { k: 'part-3', method: 'cash', amount: 450, accountId: null },
-  ]);
+const worked: WorkedRefund = { total: 450, partKey: 'part-9' };
+
+test.each<[string, NewReturnState, WorkedRefund | null, PaymentPart[]]>([
+  ['nothing worked out yet leaves the parts as they are', { ...open, parts: [card] }, null, [card]],
+  [
+    'a refund worked out starts the split again on it, in the method of its one part',
+    { ...open, parts: [card], partsOn: 'part-8' },
+    worked,
+    [{ k: 'part-9', method: 'card', amount: 450, accountId: null }],
+  ],
+  [
+    'a refund worked out with no parts yet starts one in cash for the whole refund',
+    open,
+    worked,
+    [{ k: 'part-9', method: 'cash', amount: 450, accountId: null }],
+  ],
+  ['a refund worked out keeps the parts the cashier made', { ...open, parts: [card, cash] }, worked, [card, cash]],
+  ['one part changed on this refund stays as changed', { ...open, parts: [card], partsOn: 'part-9' }, worked, [card]],
+])('%s', (_what, state, refund, parts) => {
+  expect(splitOn(state, refund)).toEqual(parts);
 });

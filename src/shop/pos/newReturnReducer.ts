@@ -3,7 +3,9 @@ import type { PaymentPart } from '../kit/payments/paymentPart';
 import { type FoundBill, lineKey, type PaidBill, type Picked } from './returns';
 
 type Errors = { lines?: string; method?: string };
-type RefundTotal = { total: number | null; error: string | null };
+
+/** A refund total the server worked out, with the key a split's first part on it takes. */
+export type WorkedRefund = { total: number; partKey: string };
 
 /** The return being made: the bill looked for and found, what comes back, and how the money goes back. */
 export type NewReturnState = {
@@ -20,7 +22,8 @@ export type NewReturnState = {
   date: string;
   errors: Errors;
   parts: PaymentPart[];
-  refundTotal: RefundTotal;
+  /** The part key of the worked-out refund the parts were last changed on. */
+  partsOn: string | null;
   /** Counts the asks to work the refund out again. */
   asks: number;
 };
@@ -42,10 +45,7 @@ export type NewReturnAction =
   | { type: 'methodPicked'; method: string }
   | { type: 'noteTyped'; text: string }
   | { type: 'dateSet'; date: string }
-  | { type: 'partsChanged'; parts: PaymentPart[] }
-  | { type: 'refundAsked' }
-  | { type: 'refundWorkedOut'; total: number; partKey: string }
-  | { type: 'refundNotWorkedOut'; error: string }
+  | { type: 'partsChanged'; parts: PaymentPart[]; on: string }
   | { type: 'refundAskedAgain' }
   | { type: 'checked'; errors: Errors };
 
@@ -65,7 +65,7 @@ export function startNewReturn(today: string): NewReturnState {
     date: today,
     errors: {},
     parts: [],
-    refundTotal: { total: null, error: null },
+    partsOn: null,
     asks: 0,
   };
 }
@@ -109,23 +109,20 @@ export function newReturnReducer(state: NewReturnState, action: NewReturnAction)
     case 'dateSet':
       return { ...state, date: action.date };
     case 'partsChanged':
-      return { ...state, parts: action.parts };
-    case 'refundAsked':
-      return { ...state, refundTotal: { total: null, error: null } };
-    case 'refundWorkedOut': {
-      // A split of one part or none starts again on the new total; parts the cashier made stay.
-      const { parts } = state;
-      const split =
-        parts.length <= 1
-          ? startSplit(action.total, parts[0]?.method ?? 'cash').map((part) => ({ ...part, k: action.partKey }))
-          : parts;
-      return { ...state, refundTotal: { total: action.total, error: null }, parts: split };
-    }
-    case 'refundNotWorkedOut':
-      return { ...state, refundTotal: { total: null, error: action.error } };
+      return { ...state, parts: action.parts, partsOn: action.on };
     case 'refundAskedAgain':
       return { ...state, asks: state.asks + 1 };
     case 'checked':
       return { ...state, errors: action.errors };
   }
+}
+
+/**
+ * The split's parts on the refund worked out: one part or none starts again on a total it was not changed on, in
+ * the method of that part; parts the cashier made stay.
+ */
+export function splitOn(state: NewReturnState, worked: WorkedRefund | null): PaymentPart[] {
+  const { parts } = state;
+  if (worked === null || parts.length > 1 || state.partsOn === worked.partKey) return parts;
+  return startSplit(worked.total, parts[0]?.method ?? 'cash').map((part) => ({ ...part, k: worked.partKey }));
 }
