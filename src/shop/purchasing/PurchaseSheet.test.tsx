@@ -49,12 +49,11 @@ it.each<[string, (ProductId | null)[], Answer]>([
   }
   await act(async () => held[0](late));
   await act(() => jest.advanceTimersByTimeAsync(0));
+  const stale = () => ['Purchase LT-1', 'Rice of LT-1', GONE].filter((text) => screen.queryByText(text) !== null);
+  expect(stale()).toEqual([]);
   if (held[1]) await act(async () => held[1](ok(viewOf(11, 'LT-9'))));
-  const shown = held[1] ? 'Purchase LT-9' : 'Purchase LT-2';
-  expect(await screen.findByText(shown)).toBeTruthy();
-  expect(screen.queryByText('Purchase LT-1')).toBeNull();
-  expect(screen.queryByText('Rice of LT-1')).toBeNull();
-  expect(screen.queryByText(GONE)).toBeNull();
+  expect(await screen.findByText(held[1] ? 'Purchase LT-9' : 'Purchase LT-2')).toBeTruthy();
+  expect(stale()).toEqual([]);
 });
 
 it('a bill that cannot be opened shows why, offers nothing, and Try again closes the sheet', async () => {
