@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { friendlyError, outcomeUnknown } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { useShopScope } from '../../core/session/useShopScope';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
@@ -44,51 +45,49 @@ const NO_ERRORS: ReturnErrors = { lines: {} };
 
 export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseReturnSheetProps) {
   const { withBranch: scope } = useShopScope();
-  const [lines, setLines] = useState<ReturnLine[] | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [method, setMethod] = useState<RefundMethod>('credit');
   const [accountId, setAccountId] = useState<ProductId | null>(null);
-  const [accounts, setAccounts] = useState<RefundAccount[]>([]);
   const [note, setNote] = useState('');
   const [errors, setErrors] = useState<ReturnErrors>(NO_ERRORS);
   const { busy: saving, run } = useInFlight();
-  const openFor = useRef<ProductId | null>(null);
   const id = purchase?.id ?? null;
+  const open = id !== null;
+  // A save's reply counts only while the sheet is still open for the purchase it was made for.
+  const openFor = useRef(id);
+  openFor.current = id;
 
-  const loadLines = (forId: ProductId) => {
-    setLines(null);
-    setLoadError(null);
-    returnLines(scope, forId)
-      .then((items) => {
-        if (openFor.current === forId) setLines(catalogueLines(items));
-      })
-      .catch((e) => {
-        if (openFor.current === forId) setLoadError(friendlyError(e, 'Could not load the purchase. Try again.'));
-      });
-  };
+  // Each opening for a purchase starts with a clean form; closing leaves it as it was.
+  const [formFor, setFormFor] = useState(id);
+  if (formFor !== id) {
+    setFormFor(id);
+    if (open) {
+      setTyped({});
+      setMethod('credit');
+      setAccountId(null);
+      setNote('');
+      setErrors(NO_ERRORS);
+    }
+  }
 
-  useEffect(() => {
-    openFor.current = id;
-    if (id == null) return;
-    setTyped({});
-    setMethod('credit');
-    setAccountId(null);
-    setNote('');
-    setErrors(NO_ERRORS);
-    setAccounts([]);
-    loadLines(id);
-    fetchMoneyAccounts(scope)
-      .then((list) => {
-        if (openFor.current === id)
-          setAccounts(
-            list
-              .filter((a) => a.type !== 'cash_drawer')
-              .map((a) => ({ id: a.id, name: a.name ?? '', type: a.type ?? undefined })),
-          );
-      })
-      .catch(() => undefined);
-  }, [id]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Both run only while the sheet is open for a purchase.
+  const lineLoad = useLoad((): Promise<ReturnLine[]> => returnLines(scope, id as ProductId).then(catalogueLines), {
+    deps: [id],
+    enabled: open,
+    errorText: (e) => friendlyError(e, 'Could not load the purchase. Try again.'),
+  });
+  const accountLoad = useLoad(
+    async (): Promise<RefundAccount[]> =>
+      (await fetchMoneyAccounts(scope))
+        .filter((a) => a.type !== 'cash_drawer')
+        .map((a) => ({ id: a.id, name: a.name ?? '', type: a.type ?? undefined })),
+    { deps: [id], enabled: open },
+  );
+  const lines = lineLoad.data;
+  // Trying again shows the placeholder rows, as the first load did.
+  const loadError = lineLoad.loading ? null : lineLoad.error;
+  // Without the accounts only the two fixed chips are offered, and nothing is said.
+  const accounts = accountLoad.data ?? [];
 
   const back = lines ? goingBack(lines, typed) : [];
   const total = returnTotal(back.map(({ line, qty }) => ({ qty, cost: line.cost_price })));
@@ -118,7 +117,7 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
   };
 
   let body;
-  if (loadError) body = <ErrorState message={loadError} onRetry={() => id != null && loadLines(id)} />;
+  if (loadError) body = <ErrorState message={loadError} onRetry={() => void lineLoad.reload()} />;
   else if (!lines) body = <SkeletonList rows={3} />;
   else if (!lines.length)
     body = <Empty compact title="Nothing to send back" subtitle="This purchase has no items from your catalog." />;

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../account/AuthProvider';
 import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { moneyOf } from '../../core/money/moneyOf';
 import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { figureOf } from '../../core/readers/figureOf';
@@ -52,32 +53,30 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
   const { withBranch: scope } = useShopScope();
-  const [view, setView] = useState<BillView | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const [pdf, setPdf] = useState(false);
   const [asking, setAsking] = useState(false);
   const [returning, setReturning] = useState(false);
   const { busy, run } = useInFlight();
-  const showing = useRef<ProductId | null>(null);
-  const open = id != null && id !== '';
+  const billId = id != null && id !== '' ? id : null;
+  const open = billId !== null;
 
-  useEffect(() => {
-    showing.current = open ? id : null;
-    setView(null);
-    setError(null);
+  // Another bill opens with none of the last one's own sheets over it.
+  const [sheetsFor, setSheetsFor] = useState(billId);
+  if (sheetsFor !== billId) {
+    setSheetsFor(billId);
     setPdf(false);
     setAsking(false);
     setReturning(false);
-    if (!open) return;
-    const forId = id;
-    purchaseBill(scope, forId)
-      .then((reply) => {
-        if (showing.current === forId) setView(reply);
-      })
-      .catch((e) => {
-        if (showing.current === forId) setError(friendlyError(e, 'Could not open this bill. Try again.'));
-      });
-  }, [id]); // eslint-disable-line react-hooks/exhaustive-deps
+  }
+
+  // It runs only while a bill is open.
+  const bill = useLoad((): Promise<BillView> => purchaseBill(scope, billId as ProductId), {
+    deps: [billId],
+    enabled: open,
+    errorText: (e) => friendlyError(e, 'Could not open this bill. Try again.'),
+  });
+  const view = bill.data;
+  const error = bill.error;
 
   const po = view?.po ?? null;
   const number = billNumber(po);
@@ -134,15 +133,7 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
 
   let body;
   if (error) {
-    body = (
-      <ErrorState
-        message={error}
-        onRetry={() => {
-          setError(null);
-          onClose();
-        }}
-      />
-    );
+    body = <ErrorState message={error} onRetry={onClose} />;
   } else if (!view) {
     body = <SkeletonList rows={3} />;
   } else {
