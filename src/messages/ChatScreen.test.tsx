@@ -284,3 +284,20 @@ test('a chat opened without an id says so', async () => {
   await showScreen(server, 'MessageChat', ChatScreen, {}, { who: 'staff' });
   expect(await screen.findByText('This chat was not found. Go back and open it again.')).toBeOnTheScreen();
 });
+
+test('a chat that does not open says why, and Try again opens it', async () => {
+  server.on(PAGE, refused('The messages are busy.', 500));
+  await showScreen(
+    server,
+    'MessageChat',
+    ChatScreen,
+    { id: 5, name: 'Morning shift', kind: 'group' },
+    { who: 'staff' },
+  );
+  expect(await screen.findByText('Could not open this chat')).toBeOnTheScreen();
+  expect(screen.queryByText('Shelf 1 is done')).toBeNull();
+  server.on(PAGE, () => ok({ messages: page, hasOlder: false }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Shelf 1 is done')).toBeOnTheScreen();
+  expect(screen.queryByText('Could not open this chat')).toBeNull();
+});

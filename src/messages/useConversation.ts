@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '../core/http/errors';
 import type { LiveMessage } from '../core/live/liveTypes';
 import { loadErrorText } from '../core/live/loadErrorText';
+import { useLoad } from '../core/live/useLoad';
 import { usePolling } from '../core/live/usePolling';
 import { useBranch } from '../core/session/BranchProvider';
 import { lastSeqOf, mergeMessages } from './mergeMessages';
@@ -24,6 +25,10 @@ type ScrollMarks = {
   scrollToEndPending: boolean;
 };
 
+/** What opening a chat found: who the user is, the chat and its newest page, or the failure's sentence. */
+type Opening =
+  { me: MessagesMe | null; chat: Chat | null; messages: ChatMessage[]; hasOlder: boolean } | { failed: string };
+
 const gone = (e: unknown) => e instanceof ApiError && (e.status === 404 || e.status === 403);
 
 /** One conversation: its loads, live refresh with the gap fill, older pages and read marks. */
@@ -40,7 +45,6 @@ export function useConversation(id: ServerId | undefined | null, shopId?: Server
   const [messages, setMessagesState] = useState<ChatMessage[] | null>(null);
   const [hasOlder, setHasOlder] = useState(false);
   const [loadingOlder, setLoadingOlder] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [goneNotice, setGoneNotice] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
 
@@ -62,26 +66,40 @@ export function useConversation(id: ServerId | undefined | null, shopId?: Server
     setMessagesState(next);
   }, []);
 
-  const loadAll = useCallback(async () => {
-    const mine = generation.current;
-    if (id === undefined || id === null || id === '') {
-      setLoadError(NOT_FOUND);
-      return;
-    }
-    setLoadError(null);
-    try {
-      const [meReply, chatReply, page] = await Promise.all([m.me(), m.chat(id), m.messages(id)]);
-      if (generation.current !== mine) return;
-      setMe(meReply);
-      setChat(chatReply?.chat ?? null);
-      setMessages(Array.isArray(page?.messages) ? page.messages : []);
-      setHasOlder(page?.hasOlder === true);
-      setGoneNotice(null);
-      marks.current.scrollToEndPending = true;
-    } catch (e) {
-      if (generation.current === mine) setLoadError(loadErrorText(e));
-    }
-  }, [id, m, setMessages]);
+  // The opening's load hands back its failure as what it found, so a failed reload shows the failure, not the chat.
+  const opening = useLoad<Opening>(
+    async () => {
+      if (id === undefined || id === null || id === '') return { failed: NOT_FOUND };
+      try {
+        const [meReply, chatReply, page] = await Promise.all([m.me(), m.chat(id), m.messages(id)]);
+        return {
+          me: meReply,
+          chat: chatReply?.chat ?? null,
+          messages: Array.isArray(page?.messages) ? page.messages : [],
+          hasOlder: page?.hasOlder === true,
+        };
+      } catch (e) {
+        return { failed: loadErrorText(e) };
+      }
+    },
+    { deps: [id, m] },
+  );
+  const { reload: loadAll } = opening;
+  const found = opening.data;
+  const loadError = opening.loading || found === null || !('failed' in found) ? null : found.failed;
+
+  // Each opening found is taken up once; what live frames and older pages add to it afterwards stays.
+  const taken = useRef<Opening | null>(null);
+  useEffect(() => {
+    if (found === null || taken.current === found || 'failed' in found) return;
+    taken.current = found;
+    setMe(found.me);
+    setChat(found.chat);
+    setMessages(found.messages);
+    setHasOlder(found.hasOlder);
+    setGoneNotice(null);
+    marks.current.scrollToEndPending = true;
+  }, [found, setMessages]);
 
   const refreshNewest = useCallback(async () => {
     const mine = generation.current;
@@ -155,11 +173,10 @@ export function useConversation(id: ServerId | undefined | null, shopId?: Server
     setLoadingOlder(false);
     setGoneNotice(null);
     setInfo(null);
-    void loadAll();
     return () => {
       generation.current += 1;
     };
-  }, [loadAll, setMessages]);
+  }, [id, m, setMessages]);
 
   // Whatever the screen holds counts as read; each seq is sent once, even when the mark failed.
   useEffect(() => {
