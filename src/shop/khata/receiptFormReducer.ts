@@ -1,22 +1,13 @@
 import type { PaymentPart } from '../kit/payments';
 import type { KeptReceipt, ReceiptDraft } from './receiptDrafts';
 
-export type ReceiptCells = { amount: string; discount: string; tax: string };
+export type ReceiptCells = ReceiptDraft['cells'][string];
 
 /** The boxes of Payment in typed into as text, beside the bills' own cells. */
 export type ReceiptText = 'amount' | 'discAll' | 'taxAll' | 'refNo' | 'certNo' | 'note';
 
-export type ReceiptFormState = {
-  amount: string;
-  discAll: string;
-  taxAll: string;
-  cells: Record<string, ReceiptCells>;
-  method: string;
-  account: string | null;
-  rows: PaymentPart[] | null;
-  refNo: string;
-  certNo: string;
-  note: string;
+// The boxes are the draft's, which keeps them for a refused retry; the day is the form's own.
+export type ReceiptFormState = Omit<ReceiptDraft, 'date'> & {
   error: string | null;
   /** Whether the cashier typed the amount: what is owed fills it only until then. */
   typedAmount: boolean;

@@ -1,4 +1,4 @@
-import type { CollectErrors } from './collectForm';
+import type { CollectErrors, CollectValues } from './collectForm';
 import type { CollectKind } from './collectionWords';
 
 type Id = string | number;
@@ -19,20 +19,11 @@ export type CollectResult = {
 /** The boxes typed into as text. */
 export type CollectText = 'amount' | 'chequeNo' | 'chequeBank' | 'chequeDate' | 'refNo' | 'note';
 
-export type CollectFormState = {
-  customer: Customer | null;
+// The boxes are what "Record payment" takes; the rest is the form's own.
+export type CollectFormState = Omit<CollectValues, 'id' | 'orderId'> & {
   picking: boolean;
-  kind: CollectKind;
-  amount: string;
-  chequeNo: string;
-  chequeBank: string;
-  chequeDate: string;
-  refNo: string;
   /** The accounts a transfer can go into; null until they are read. */
   accounts: Account[] | null;
-  accountId: Id | null;
-  note: string;
-  photo: string | null;
   errors: CollectErrors;
   formError: string | null;
   result: CollectResult | null;
