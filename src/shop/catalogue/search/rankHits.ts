@@ -1,7 +1,7 @@
 import { CodeOrder, codeOrder, startsRun } from './codeOrder';
 import { BITS_MOST, editWithinBits, placeBits, psEditWithin, psMaxDist } from './editDistance';
 import { oneEditAway } from './oneEditAway';
-import { bitCount, charSet, PLACE, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
+import { bitCount, charSet, PLACE, SearchIndex, searchIndex, SEP, wordBuffers } from './searchIndex';
 import { SearchKey } from './searchKey';
 import { NEAR, QUERY_BONUS, queryBonus, RULE, RULE_SCORE, rulesFor, withNear } from './searchScore';
 import { psCode, psNormalize } from './searchText';
@@ -90,13 +90,17 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
   // The word's placeBits, made when first measured.
   let bits: Int32Array | null = null;
   // The query word holds no blank, so a match lies inside one vocabulary word; the first in it tells how it meets it.
-  for (let at = text.indexOf(w), v = 0; at !== -1 && v <= last;) {
-    v = codeAt(start, v, at);
+  // A word of one character counts only where a word starts with it (see rulesFor), so only the starts are looked
+  // for, behind the separator: a digit stands inside thousands of a parts shop's model codes.
+  const lead = n < 2 ? SEP.length : 0;
+  const needle = lead === 0 ? w : SEP + w;
+  for (let at = text.indexOf(needle), v = 0; at !== -1 && v <= last;) {
+    v = codeAt(start, v, at + lead);
     const from = start[v];
-    vocab[v] = at !== from ? CONTAINS : start[v + 1] - 1 - from === n ? EQUAL : STARTS;
+    vocab[v] = at + lead !== from ? CONTAINS : start[v + 1] - 1 - from === n ? EQUAL : STARTS;
     hits.push(v);
     if (v === last) break;
-    at = text.indexOf(w, start[v + 1]);
+    at = text.indexOf(needle, start[v + 1] - lead);
   }
   if (near) {
     // Most words of a parts shop are model codes of a few lengths, so even the ones of a near enough length are
