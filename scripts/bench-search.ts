@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import uFuzzy from '@leeoniya/ufuzzy';
@@ -8,7 +10,7 @@ import MiniSearch from 'minisearch';
 import { Product, productBrand, productCategory } from '../src/shop/kit/product';
 import { Target, targetLines, withLoad } from './benchReport';
 import { makeCatalogue, SHAPES } from './makeCatalogue';
-import { FIRST_KEYS, makeTypedLog } from './makeQueryLog';
+import { makeTypedLog } from './makeQueryLog';
 import {
   BuildFigures,
   BUILDS,
@@ -26,7 +28,7 @@ import {
   warmUpFigures,
   warmUpLine,
 } from './searchBench';
-import { buildTable, measureBuild } from './searchBuildFigures';
+import { buildTable } from './searchBuildFigures';
 import { qualityLines } from './searchQuality';
 
 const MAX_ROUNDS = 5;
@@ -120,11 +122,23 @@ const minisearch: Engine = {
   },
 };
 
+// The screens' build is timed in a process of its own, which holds only the list and its search, as the app's does.
+// Here the heap holds the peers' indexes and every list measured before, and collecting that garbage, which is the
+// bench's and not the app's, held single build ticks for 20 to 100 ms.
+function measureBuildAlone(shape: string, size: number): BuildFigures {
+  const script = path.join(__dirname, 'bench-search-build.ts');
+  const out = execFileSync(process.execPath, [...process.execArgv, script, shape, String(size)], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return JSON.parse(out) as BuildFigures;
+}
+
 // fuse.js is far slower than the others, and a run of it at 50,000 items would not end; it is measured at 10,000.
 const enginesFor = (size: number) =>
   size > 10_000 ? [ours, ufuzzy, flexsearch, minisearch] : [ours, ufuzzy, flexsearch, minisearch, fuse];
 
-async function main(): Promise<void> {
+function main(): void {
   const shapes = shapesAsked(SHAPES, process.argv.slice(2));
   console.log(
     `Node ${process.version}; page size ${PAGE}; ${BUILDS} builds; each keystroke timed alone with performance.now(), no repeats`,
@@ -153,7 +167,7 @@ async function main(): Promise<void> {
       );
       all.push(...figures.map((f) => ({ ...f, shape })));
       quality.push(...qualityLines(`${shape}, ${size.toLocaleString('en-US')} items`, figures, typed));
-      const build = await measureBuild(shape, items, log, FIRST_KEYS, clock);
+      const build = measureBuildAlone(shape, size);
       builds.push(build);
       const [own] = figures;
       const uf = figures.find((f) => f.engine === 'uFuzzy')!;

@@ -58,20 +58,30 @@ function* lengthWork(joined: Joined): Generator<void, Map<number, CodeGroup>> {
   return groups;
 }
 
-// Each code's first character follows a blank, and no other character does: each chunk's codes are blanked by
-// one native replace.
-const CODE_START = / [a-z0-9]/g;
-
+// Each code's first character blanked, a chunk of codes at a time: a blank kept for the code's start, and the
+// rest of the code cut out of the joined text. A replacing pattern did it in one native call, but on an engine
+// without a JIT it made a match of every code, and some 20 MB of garbage for a shop of 50,000 items.
 // The chunks are joined once at the end: on an engine without a JIT a text grown by appends now and then held a
 // step for tens of ms, where a join never did.
 function* tailsWork(joined: Joined): Generator<void, string> {
   const { text, start } = joined;
   const count = start.length - 1;
   if (count === 0) return text;
+  const blanked = SEP + SEP;
   const tails: string[] = [];
   for (let k = 0; k < count; k += CHUNK) {
     const to = Math.min(count, k + CHUNK);
-    tails.push(text.slice(start[k] - 1, start[to] - 1).replace(CODE_START, '  '));
+    const parts: string[] = [];
+    for (let j = k; j < to; j++) {
+      const from = start[j];
+      const end = start[j + 1] - 1;
+      if (end === from) parts.push(SEP);
+      else {
+        parts.push(blanked);
+        if (end > from + 1) parts.push(text.slice(from + 1, end));
+      }
+    }
+    tails.push(parts.join(''));
     if (to < count) yield;
   }
   return tails.join('');

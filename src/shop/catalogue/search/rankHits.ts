@@ -1,7 +1,7 @@
 import { CodeOrder, codeOrder, startsRun } from './codeOrder';
 import { BITS_MOST, editWithinBits, placeBits, psEditWithin, psMaxDist } from './editDistance';
 import { oneEditAway } from './oneEditAway';
-import { bitCount, charSet, PLACE, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
+import { bitCount, charSet, PLACE, SearchIndex, searchIndex, SEP, wordBuffers } from './searchIndex';
 import { SearchKey } from './searchKey';
 import { NEAR, QUERY_BONUS, queryBonus, RULE, RULE_SCORE, rulesFor, withNear } from './searchScore';
 import { psCode, psNormalize } from './searchText';
@@ -90,13 +90,17 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
   // The word's placeBits, made when first measured.
   let bits: Int32Array | null = null;
   // The query word holds no blank, so a match lies inside one vocabulary word; the first in it tells how it meets it.
-  for (let at = text.indexOf(w), v = 0; at !== -1 && v <= last;) {
-    v = codeAt(start, v, at);
+  // A word of one character counts only where a word starts with it (see rulesFor), so only the starts are looked
+  // for, behind the separator: a digit stands inside thousands of a parts shop's model codes.
+  const lead = n < 2 ? SEP.length : 0;
+  const needle = lead === 0 ? w : SEP + w;
+  for (let at = text.indexOf(needle), v = 0; at !== -1 && v <= last;) {
+    v = codeAt(start, v, at + lead);
     const from = start[v];
-    vocab[v] = at !== from ? CONTAINS : start[v + 1] - 1 - from === n ? EQUAL : STARTS;
+    vocab[v] = at + lead !== from ? CONTAINS : start[v + 1] - 1 - from === n ? EQUAL : STARTS;
     hits.push(v);
     if (v === last) break;
-    at = text.indexOf(w, start[v + 1]);
+    at = text.indexOf(needle, start[v + 1] - lead);
   }
   if (near) {
     // Most words of a parts shop are model codes of a few lengths, so even the ones of a near enough length are
@@ -356,8 +360,8 @@ function codeRules(word: Word, k: number): number {
 
 // Marks each key the word meets, or nearly meets in a name word, with the rules it meets and that distance: keys
 // holding a word it meets are reached through that word and given the rules it brings from where it stands, so the
-// key's other words are never read. Without found, only the words are marked; with it, the codes too, and the keys
-// are listed there as well; returns how many.
+// key's other words are never read. With codes, the keys it meets by a code too. With found, the keys are listed
+// there as well; returns how many.
 function gather(
   index: SearchIndex,
   word: Word,
@@ -365,6 +369,7 @@ function gather(
   met: Int32Array,
   stamp: number,
   found: Int32Array | null,
+  codes: boolean,
 ): number {
   const { vocab, vocabDist, limit, allowed } = word;
   const { from, at } = index.holders;
@@ -395,11 +400,11 @@ function gather(
       }
     }
   }
-  if (found === null) return count;
+  if (!codes) return count;
   for (const k of word.codeHits) {
     if (mark[k] !== stamp) {
       mark[k] = stamp;
-      found[count++] = k;
+      if (found !== null) found[count++] = k;
       met[k] = codeRules(word, k);
     } else {
       met[k] |= codeRules(word, k);
@@ -414,7 +419,7 @@ function gather(
       const rules = BARCODE_RULES[barcode[k]] | SKU_RULES[sku[k]] | (initials[k] >= STARTS ? INITIALS : 0);
       if (mark[k] !== stamp) {
         mark[k] = stamp;
-        found[count++] = k;
+        if (found !== null) found[count++] = k;
         met[k] = rules;
       } else {
         met[k] |= rules;
@@ -434,7 +439,7 @@ function candidatesOne(index: SearchIndex, word: Word): number {
     scratch.stamp = 0;
   }
   const stamp = ++scratch.stamp;
-  let count = gather(index, word, scratch.seen, scratch.met, stamp, scratch.found);
+  let count = gather(index, word, scratch.seen, scratch.met, stamp, scratch.found, true);
   if (word.n >= NEAR_LENGTH) {
     const before = count;
     count = nearCodes(index, word, count);
@@ -654,12 +659,26 @@ function scoreSome(
     const word = words[j];
     if (word === lead) source.push(FROM_LEAD);
     // Marking a key costs a small part of reading its words.
-    else if (reachOf(index, word, false) < 8 * count) {
-      // A word met twice is marked twice, into its own slot each time; both marks are the same. Its code rules are
-      // read per candidate.
-      gather(index, word, marks.mark[j], marks.met[j], stamp, null);
+    else if (reachOf(index, word, true) < 8 * count) {
+      // A word met twice is marked twice, into its own slot each time; both marks are the same. Its codes are
+      // marked too, so that a candidate it misses is told by one look.
+      gather(index, word, marks.mark[j], marks.met[j], stamp, null, true);
       source.push(FROM_MARKS);
     } else source.push(FROM_WORDS);
+  }
+  // A candidate that a marked word with no close misses to look for does not meet scores nothing: those words first
+  // cut the candidates down, a look each, before any is scored. Two words a shop's codes and sizes nearly all start
+  // ("itm 1") leave half of the many candidates, and scoring each of those costs several times the look.
+  let live = count;
+  for (let j = 0; j < words.length; j++) {
+    if (source[j] !== FROM_MARKS || words[j].n >= NEAR_LENGTH) continue;
+    const mark = marks.mark[j];
+    let kept = 0;
+    for (let f = 0; f < live; f++) {
+      const i = found[f];
+      if (mark[i] === stamp) found[kept++] = i;
+    }
+    live = kept;
   }
   // Words whose marks are read go first, as most candidates of the lead miss one of them.
   const turn = Array.from(words.keys()).sort(
@@ -674,7 +693,7 @@ function scoreSome(
   let below = Infinity;
   let total = 0;
   let kept = 0;
-  for (let f = 0; f < count; f++) {
+  for (let f = 0; f < live; f++) {
     const i = found[f];
     let sum = 0;
     // The name can start with the whole query only when its first word starts with the first query word.
@@ -686,12 +705,7 @@ function scoreSome(
       if (how === FROM_WORDS) s = wordScore(index, word, i);
       else {
         const mark = turnMark[t];
-        let met: number;
-        if (mark === null) met = leadMet[i];
-        else {
-          met = mark[i] === stamp ? turnMet[t][i] : 0;
-          met |= BARCODE_RULES[word.barcode[i]] | SKU_RULES[word.sku[i]] | (word.initials[i] >= STARTS ? INITIALS : 0);
-        }
+        const met = mark === null ? leadMet[i] : mark[i] === stamp ? turnMet[t][i] : 0;
         if (turn[t] === 0) named = (met & NAME_STARTS) !== 0;
         const bests = turnBests[t];
         s = bests[met & RULE_BITS];

@@ -190,9 +190,10 @@ export function searchBuild(
   return { step, keys: finish, page: pageOf, whole: () => answeredWhole, warmUp };
 }
 
-// How long a step may hold the engine: under half a frame, as a collection of the garbage the steps leave may come
-// on top of one, and on a busy list that holds the engine for several ms more.
-export const STEP_MS = 6;
+// How long a step may hold the engine: a quarter of a frame, as a collection of the garbage the steps leave may come
+// on top of one, and on a big list the phone's engine then moves a part of its heap too, which holds it for 9 to
+// 13 ms more. Steps of 6 ms met such a collection now and then and held a frame for 16 ms or more.
+export const STEP_MS = 4;
 
 // Runs pieces of work until one tells all is done (true) or another as long as the longest so far would pass the
 // budget (false); the first always runs. On a clock of whole ms a piece under one reads as none, and the budget is

@@ -185,6 +185,9 @@ export function codeForms(values: readonly unknown[]): string[] {
     if (value != null && typeof value !== 'string') return values.map(codeForm);
   }
   let text = values.join(' ').toLowerCase();
+  // Most codes hold a dash and nothing else to drop, and a cut at each dash costs the engine without a JIT a third
+  // of what the replacing pattern does, which makes a match of each.
+  if (text.indexOf('-') !== -1) text = text.split('-').join('');
   if (NOT_KEPT_OR_BLANK.test(text)) text = text.replace(NOT_KEPT_OR_BLANK_RUNS, '');
   const forms = text.split(' ');
   return forms.length === values.length ? forms : values.map(codeForm);
