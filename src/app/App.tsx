@@ -16,11 +16,8 @@ import { WebShell } from './WebShell';
 export function App() {
   const scheme = useScheme();
   useEffect(() => {
-    // Drawn at once: the system face stands in until the display face arrives. Started a task later, as this effect
-    // runs after every other one of the first frame: the font's setup then comes after the boot's session request
-    // rather than in front of it.
-    const start = setTimeout(() => void loadFonts(FONT_ASSETS), 0);
-    return () => clearTimeout(start);
+    // drawn at once: the system face stands in until the display face arrives
+    void loadFonts(FONT_ASSETS);
   }, []);
   return (
     <SafeAreaProvider>
