@@ -360,7 +360,7 @@ function codeRules(word: Word, k: number): number {
 
 // Marks each key the word meets, or nearly meets in a name word, with the rules it meets and that distance: keys
 // holding a word it meets are reached through that word and given the rules it brings from where it stands, so the
-// key's other words are never read. With codes, the keys it meets by a code too. With found, the keys are listed
+// key's other words are never read, and the keys it meets by a code are marked too. With found, the keys are listed
 // there as well; returns how many.
 function gather(
   index: SearchIndex,
@@ -369,7 +369,6 @@ function gather(
   met: Int32Array,
   stamp: number,
   found: Int32Array | null,
-  codes: boolean,
 ): number {
   const { vocab, vocabDist, limit, allowed } = word;
   const { from, at } = index.holders;
@@ -400,7 +399,6 @@ function gather(
       }
     }
   }
-  if (!codes) return count;
   for (const k of word.codeHits) {
     if (mark[k] !== stamp) {
       mark[k] = stamp;
@@ -439,7 +437,7 @@ function candidatesOne(index: SearchIndex, word: Word): number {
     scratch.stamp = 0;
   }
   const stamp = ++scratch.stamp;
-  let count = gather(index, word, scratch.seen, scratch.met, stamp, scratch.found, true);
+  let count = gather(index, word, scratch.seen, scratch.met, stamp, scratch.found);
   if (word.n >= NEAR_LENGTH) {
     const before = count;
     count = nearCodes(index, word, count);
@@ -662,7 +660,7 @@ function scoreSome(
     else if (reachOf(index, word, true) < 8 * count) {
       // A word met twice is marked twice, into its own slot each time; both marks are the same. Its codes are
       // marked too, so that a candidate it misses is told by one look.
-      gather(index, word, marks.mark[j], marks.met[j], stamp, null, true);
+      gather(index, word, marks.mark[j], marks.met[j], stamp, null);
       source.push(FROM_MARKS);
     } else source.push(FROM_WORDS);
   }
