@@ -163,6 +163,34 @@ function matching(haystack: Haystack, s: number, pattern: RegExp, out: number[])
   }
 }
 
+// Of the items of slice s at list places of (rising), those holding a match of look, each looked at in its own part:
+// a later word of a query is looked for only in the items its earlier words left, which are most often few, where a
+// search of the whole slice for each word held the engine for several ms a word. A match that runs on into the next
+// item counts for no item here; no rule meets an item by such a match.
+function holding(haystack: Haystack, s: number, look: string | RegExp, of: readonly number[]): number[] {
+  const text = haystack.texts[s];
+  const start = haystack.starts[s];
+  const first = s * haystack.size;
+  const out: number[] = [];
+  for (const place of of) {
+    const k = place - first;
+    const from = start[k];
+    const to = k + 1 < start.length ? start[k + 1] : text.length;
+    if (typeof look === 'string') {
+      for (let at = text.indexOf(look, from); at !== -1 && at < to; at = text.indexOf(look, at + 1)) {
+        if (!isKept(text.charCodeAt(at - 1))) {
+          out.push(place);
+          break;
+        }
+      }
+    } else {
+      look.lastIndex = 0;
+      if (look.test(text.slice(from, to))) out.push(place);
+    }
+  }
+  return out;
+}
+
 function both(a: readonly number[], b: readonly number[]): number[] {
   const out: number[] = [];
   let j = 0;
@@ -195,8 +223,14 @@ export function haystackCandidates(
   const slices = haystack.texts.length;
   for (let s = from.next; s < slices; s++) {
     let inSlice: number[] = [];
+    const items = haystack.starts[s].length;
     looks.forEach((look, i) => {
       if (i > 0 && inSlice.length === 0) return;
+      // Most items left: one search of the whole slice costs less than a search of each.
+      if (i > 0 && inSlice.length * 2 < items) {
+        inSlice = holding(haystack, s, look, inSlice);
+        return;
+      }
       const hits: number[] = [];
       if (typeof look === 'string') startingWith(haystack, s, look, hits);
       else matching(haystack, s, look, hits);

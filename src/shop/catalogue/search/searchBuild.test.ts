@@ -34,8 +34,8 @@ test('a build stepped a slice at a time keys every item in order and indexes the
   const build = searchBuild(list, () => (now += 100));
   const steps: boolean[] = [];
   while (steps.length < 40 && !steps.includes(true)) steps.push(build.step(8));
-  // 600 items: their texts in one step, nineteen slices of 32 keys, then the index in eight parts.
-  expect(steps).toEqual([...Array<boolean>(1 + 19 + 7).fill(false), true]);
+  // 600 items: their texts in three slices, nineteen slices of 32 keys, then the index in eight parts.
+  expect(steps).toEqual([...Array<boolean>(3 + 19 + 7).fill(false), true]);
   expect(build.step(8)).toBe(true);
   const keys = build.keys();
   expect(keys.map((key) => key.product.id)).toEqual(list.map((p) => p.id));
@@ -168,6 +168,12 @@ describe('a search before the index is built', () => {
     'brwn',
     'bread 6',
     'b',
+    // A later word met only at an item's end or by its initials, in the few items the first word left.
+    'kala 111',
+    'cafe 012',
+    'lemon 401',
+    'care dsl',
+    'pulses kc1',
   ];
 
   // A keystroke's budget is read on the build's clock; one that stands still never runs it out, as a small list
@@ -347,9 +353,10 @@ test('a first letter no early item holds is looked for further into the list by 
     price: 1,
     stock: 0,
   }));
-  // Each look at the clock is a quarter ms later: a keystroke's budget runs out after some sixteen looks.
+  // Each look at the clock is a sixteenth of a ms later: a keystroke's budget runs out after some sixty-four looks,
+  // and the texts are made and looked in a slice a look.
   let now = 0;
-  const build = searchBuild(long, () => (now += 0.25));
+  const build = searchBuild(long, () => (now += 1 / 16));
   const step = jest.spyOn(build, 'step');
   const first = build.page('x', 0, 20);
   expect(step).not.toHaveBeenCalled();

@@ -17,7 +17,9 @@ import { readiedFor, warmUpWork } from './searchWarmUp';
 // Keys of a slice: a phone's engine makes one in some 80 µs where its words are new to it, and a parts shop's
 // are new to it in most items.
 const SLICE = 32;
-const TEXT_SLICE = 1024;
+// A keystroke looks at a slice of texts whole before it looks at the clock again, and on a phone's engine a word's
+// pattern takes about 1 ms per 256 items.
+const TEXT_SLICE = 256;
 // What one keystroke before the index may spend, in ms from its start: on texts, then on looking in them, and in
 // all, keys for the items it found and their scoring included; and how many items it scores at most. In all no more
 // than a build step, as a collection of the garbage may come on top of either and the phone's engine then takes

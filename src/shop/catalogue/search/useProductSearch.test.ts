@@ -168,10 +168,15 @@ describe('a big list searched before its build is done', () => {
   });
 
   test("once the build is done, the answer stays within a keystroke's budget until the warm-up after it is done too", () => {
-    // The same build on the same clock: each of its steps does one piece of work.
-    const probe = searchBuild(BIG, searchNow);
+    // The same build on the same clock, asked as the screen asks: each of its steps does one piece of work, and
+    // each asking again before the build is done makes texts of its own.
+    const probe = searchBuild(BIG, searchNow, { waitsForWarmUp: true });
+    probe.page('s', 0, PAGE_SIZE);
     let steps = 1;
-    while (!probe.step(STEP_MS)) steps++;
+    while (!probe.step(STEP_MS)) {
+      if (!probe.whole()) probe.page('s', 0, PAGE_SIZE);
+      steps++;
+    }
     const whole = page(BIG.map(buildKey), 's', 0, PAGE_SIZE);
     const { result } = renderHook(() => useProductSearch(BIG, 's'));
     // Every build step, and the first of the warm-up.
