@@ -360,8 +360,8 @@ function codeRules(word: Word, k: number): number {
 
 // Marks each key the word meets, or nearly meets in a name word, with the rules it meets and that distance: keys
 // holding a word it meets are reached through that word and given the rules it brings from where it stands, so the
-// key's other words are never read, and the keys it meets by a code are marked too. With found, the keys are listed
-// there as well; returns how many.
+// key's other words are never read, and with codes the keys it meets by a code are marked too. With found, the keys
+// are listed there as well; returns how many.
 function gather(
   index: SearchIndex,
   word: Word,
@@ -369,6 +369,7 @@ function gather(
   met: Int32Array,
   stamp: number,
   found: Int32Array | null,
+  codes = true,
 ): number {
   const { vocab, vocabDist, limit, allowed } = word;
   const { from, at } = index.holders;
@@ -399,6 +400,7 @@ function gather(
       }
     }
   }
+  if (!codes) return count;
   for (const k of word.codeHits) {
     if (mark[k] !== stamp) {
       mark[k] = stamp;
@@ -658,9 +660,10 @@ function scoreSome(
     if (word === lead) source.push(FROM_LEAD);
     // Marking a key costs a small part of reading its words.
     else if (reachOf(index, word, true) < 8 * count) {
-      // A word met twice is marked twice, into its own slot each time; both marks are the same. Its codes are
-      // marked too, so that a candidate it misses is told by one look.
-      gather(index, word, marks.mark[j], marks.met[j], stamp, null);
+      // A word met twice is marked twice, into its own slot each time; both marks are the same. Its codes are not:
+      // the rules it meets in a key's codes are read from the word's own buffers per candidate, and a word such as
+      // "gr" starts the codes of half a grocer's items, many more than its candidates.
+      gather(index, word, marks.mark[j], marks.met[j], stamp, null, false);
       source.push(FROM_MARKS);
     } else source.push(FROM_WORDS);
   }
@@ -671,10 +674,11 @@ function scoreSome(
   for (let j = 0; j < words.length; j++) {
     if (source[j] !== FROM_MARKS || words[j].n >= NEAR_LENGTH) continue;
     const mark = marks.mark[j];
+    const { barcode, sku, initials } = words[j];
     let kept = 0;
     for (let f = 0; f < live; f++) {
       const i = found[f];
-      if (mark[i] === stamp) found[kept++] = i;
+      if (mark[i] === stamp || (barcode[i] | sku[i] | initials[i]) !== 0) found[kept++] = i;
     }
     live = kept;
   }
@@ -686,6 +690,9 @@ function scoreSome(
   const turnHow = turn.map((j) => source[j]);
   const turnMark = turn.map((j) => (source[j] === FROM_MARKS ? marks.mark[j] : null));
   const turnMet = turn.map((j) => marks.met[j]);
+  const turnBarcode = turnWord.map((word) => word.barcode);
+  const turnSku = turnWord.map((word) => word.sku);
+  const turnInitials = turnWord.map((word) => word.initials);
   const turnBests = turn.map((j) => bestTable(words[j].allowed));
   const cap = capFor(want, size);
   let below = Infinity;
@@ -703,7 +710,13 @@ function scoreSome(
       if (how === FROM_WORDS) s = wordScore(index, word, i);
       else {
         const mark = turnMark[t];
-        const met = mark === null ? leadMet[i] : mark[i] === stamp ? turnMet[t][i] : 0;
+        const met =
+          mark === null
+            ? leadMet[i]
+            : (mark[i] === stamp ? turnMet[t][i] : 0) |
+              BARCODE_RULES[turnBarcode[t][i]] |
+              SKU_RULES[turnSku[t][i]] |
+              (turnInitials[t][i] >= STARTS ? INITIALS : 0);
         if (turn[t] === 0) named = (met & NAME_STARTS) !== 0;
         const bests = turnBests[t];
         s = bests[met & RULE_BITS];

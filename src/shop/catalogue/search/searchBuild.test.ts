@@ -108,7 +108,8 @@ describe('a search before the index is built', () => {
       category_name: 'Home Care',
     },
   ];
-  const many = [...odd, ...list];
+  // Fewer items than a keystroke's budget scores at the engine's cost per item, the clock standing still.
+  const many = [...odd, ...bigList(300)];
   const queries = [
     'k',
     'K',
@@ -163,7 +164,7 @@ describe('a search before the index is built', () => {
     'x',
     'q z',
     's-5',
-    's-599',
+    's-299',
     'flour 3',
     'brwn',
     'bread 6',
@@ -353,10 +354,10 @@ test('a first letter no early item holds is looked for further into the list by 
     price: 1,
     stock: 0,
   }));
-  // Each look at the clock is a sixteenth of a ms later: a keystroke's budget runs out after some sixty-four looks,
+  // Each look at the clock is a thirty-second of a ms later: a keystroke's budget runs out after some hundred looks,
   // and the texts are made and looked in a slice a look.
   let now = 0;
-  const build = searchBuild(long, () => (now += 1 / 16));
+  const build = searchBuild(long, () => (now += 1 / 32));
   const step = jest.spyOn(build, 'step');
   const first = build.page('x', 0, 20);
   expect(step).not.toHaveBeenCalled();

@@ -24,9 +24,9 @@ const TEXT_SLICE = 256;
 // all, keys for the items it found and their scoring included; and how many items it scores at most. In all no more
 // than a build step, as a collection of the garbage may come on top of either and the phone's engine then takes
 // some ms more.
-const KEY_TEXTS_MS = 2;
-const KEY_LOOK_MS = 4;
-const KEY_ALL_MS = 6;
+const KEY_TEXTS_MS = 1;
+const KEY_LOOK_MS = 3;
+const KEY_ALL_MS = 4;
 const EARLY_MOST = 500;
 // How many of the first items it finds such a keystroke always scores, their keys made if need be, however far its
 // time has run: so a small shop's first answer is whole, and a bigger one's not empty, even on a phone busy enough
