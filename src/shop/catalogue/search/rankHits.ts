@@ -710,6 +710,7 @@ function scoreSome(
       if (how === FROM_WORDS) s = wordScore(index, word, i);
       else {
         const mark = turnMark[t];
+        // codeRules() written out: a call per candidate and word costs the engine as much as the rules it reads.
         const met =
           mark === null
             ? leadMet[i]
